@@ -1,0 +1,46 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { rpxUnits } from './build/rpx'
+
+// Only the app's own scripts may run; styles may be inline (the UI toolkit sets
+// style attributes); pictures come from the image bases; web screens frame pages.
+function contentSecurityPolicy(apiOrigin: string): Plugin {
+  const connect = ["'self'", apiOrigin].filter(Boolean).join(' ')
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    'media-src * blob:',
+    `connect-src ${connect}`,
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  }
+}
+
+function originOf(address: string): string {
+  try {
+    return /^https?:/.test(address) ? new URL(address).origin : ''
+  } catch {
+    return ''
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [vue(), contentSecurityPolicy(originOf(env.VITE_BASE_URL ?? ''))],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxUnits()] } },
+    build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },
+    server: { proxy: { '/api': 'http://127.0.0.1:8080', '/images': 'http://127.0.0.1:8080', '/yinsi': 'http://127.0.0.1:8080' } },
+  }
+})
