@@ -1,0 +1,7 @@
+import { post } from '@/libs/request'
+
+/** Ends the session at the server. */
+export const logoutLogin = () => post('auth/token/logout')
+
+/** Binds the Alipay authorisation code to the logged-in user. */
+export const h5Authorize = (data: { aliCode: string; appid: string }) => post('upms/user/user/h5/authorize', data)

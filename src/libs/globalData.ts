@@ -1,0 +1,12 @@
+// The app's global data: one map in memory for the whole run.
+import { $toast } from './messages'
+
+export const globalData: Record<string, unknown> = {
+  text: 'text',
+  uniPlatform: '',
+  statusBarHeight: 0,
+  navHeight: 0,
+  navigationBarHeight: 0,
+  deviceId: '',
+  $toast,
+}

@@ -1,0 +1,59 @@
+// Start-up: the tenant's industry plan, the global data, the attribution values
+// of the launch query, a launch token, and the store list half a second later.
+import { platform } from '@/platform'
+import { getUserSetting } from '@/api/tenant'
+import { useCache } from './cache'
+import { globalData } from './globalData'
+import { KEYS } from './keys'
+import { setStorage } from './storage'
+import { getStores } from './store'
+import { testToken } from './token'
+import { isRecord } from './types'
+
+export interface LaunchOptions {
+  query?: Record<string, string>
+}
+
+export const STORE_LIST_DELAY = 500
+
+/** The launch query of a browser start: the address's query before and after the "#/" path. */
+export function browserLaunchQuery(href: string): Record<string, string> {
+  const url = new URL(href)
+  const query: Record<string, string> = {}
+  const take = (search: string) => new URLSearchParams(search).forEach((v, k) => (query[k] = v))
+  take(url.search)
+  const at = url.hash.indexOf('?')
+  if (at >= 0) take(url.hash.slice(at + 1))
+  return query
+}
+
+export function onLaunch(options: LaunchOptions = {}): void {
+  getUserSetting()
+    .then((res) => {
+      const plan = isRecord(res) && isRecord(res.result) ? res.result.uiIndustry : undefined
+      setStorage(KEYS.showPlan, typeof plan === 'string' && plan ? plan : 'RENT')
+    })
+    .catch(() => setStorage(KEYS.showPlan, 'RENT'))
+
+  const info = platform.system.getSystemInfo()
+  globalData.uniPlatform = info.uniPlatform
+  globalData.statusBarHeight = info.statusBarHeight
+  globalData.deviceId = info.deviceId
+
+  const q = options.query
+  if (q) {
+    if ('pid' in q) setStorage(KEYS.pid, q.pid)
+    if (q.token) testToken(q.token)
+    if ('auth' in q) setStorage(KEYS.auth, q.auth)
+    if (q.invitationCode) setStorage(KEYS.invitationCode, q.invitationCode)
+    if (q.channelId) setStorage(KEYS.channelId, q.channelId)
+  }
+
+  setTimeout(() => getStores(), STORE_LIST_DELAY)
+}
+
+/** The whole start: the cache drops overdue entries first, then the launch handler runs. */
+export function startApp(options: LaunchOptions): void {
+  useCache()
+  onLaunch(options)
+}

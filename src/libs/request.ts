@@ -1,0 +1,118 @@
+// The signed HTTP client: every call to the tenant's server goes through `request`.
+import { platform, type HttpFailure, type HttpResponse } from '@/platform'
+import { showToast } from '@/frame/feedback'
+import { appClient, baseUrl, salesClient, signing, type ClientCredentials } from './config'
+import { KEYS } from './keys'
+import { getText } from './storage'
+import { signatureHeaders } from './sign'
+import { getToken, isXiaoShao } from './session'
+import { openLogin } from './navigate'
+import { isRecord, type Envelope, type StoreRecord } from './types'
+import type { HttpMethod } from '@/platform'
+
+export type Params = Record<string, unknown>
+
+/**
+ * Base-address rule: an address without "http" anywhere, or with "idCard"
+ * anywhere (a relative path whose query carries a web address), goes to the API.
+ */
+export function resolveUrl(address: string): string {
+  return !address.includes('http') || address.includes('idCard') ? baseUrl + address : address
+}
+
+/** Whether an address belongs to the API's own origin, the only one that gets our credentials. */
+export function isOwnApi(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(baseUrl).origin
+  } catch {
+    return false
+  }
+}
+
+/** key=value pairs percent-encoded as URI components, in insertion order, joined by "&". */
+export function buildQuery(params: Params | undefined): string {
+  if (!isRecord(params)) return ''
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+/** The selected store: "shopGuid", else the first of the cached store list, else ''. */
+export function storeIdentifier(): string {
+  const shopGuid = getText(KEYS.shopGuid)
+  if (shopGuid) return shopGuid
+  const list = platform.storage.get(KEYS.storeList)
+  const first = Array.isArray(list) ? (list[0] as StoreRecord | undefined) : undefined
+  return isRecord(first) && typeof first.guid === 'string' ? first.guid : ''
+}
+
+/** Header values must be printable ASCII; anything else travels percent-encoded. */
+export function headerValue(v: string): string {
+  return /^[\x20-\x7e]*$/.test(v) ? v : encodeURIComponent(v)
+}
+
+const basic = (c: ClientCredentials): string => 'Basic ' + btoa(`${c.id}:${c.secret}`)
+
+/** The headers of one call to our own API, in their order; later rows overwrite earlier ones. */
+export function apiHeaders(path: string, now: number = Date.now()): Record<string, string> {
+  const h: Record<string, string> = { ...signatureHeaders(signing, now) }
+  const token = getToken()
+  if (token) h.Authorization = token
+  if (path.includes('auth/oauth2/token')) h.Authorization = basic(isXiaoShao() ? salesClient : appClient)
+  const pid = getText(KEYS.pid)
+  if (pid) h.rentchannelid = headerValue(pid)
+  const invitationCode = getText(KEYS.invitationCode)
+  if (invitationCode) h.invitationCode = headerValue(invitationCode)
+  const channelId = getText(KEYS.channelId)
+  if (channelId) h.channelId = headerValue(channelId)
+  return h
+}
+
+const isFailure = (e: unknown): e is HttpFailure => isRecord(e) && typeof e.errMsg === 'string'
+
+/**
+ * Sends one call. Settles with the answer's body whatever the HTTP status;
+ * fails when the gateway refuses it (`errorCode` -1) or the transport fails.
+ */
+export function request<T = unknown>(
+  path: string,
+  method: HttpMethod = 'GET',
+  data: unknown = {},
+  headers: Record<string, string> = {},
+): Promise<Envelope<T>> {
+  const url = resolveUrl(path)
+  // Signature, token and client credentials go to the API's own origin only.
+  const all = isOwnApi(url) ? { ...headers, ...apiHeaders(path) } : { ...headers }
+  return platform.transport
+    .request({ url, method, headers: all, data: method === 'GET' ? undefined : data, timeout: 60000 })
+    .then(
+      (res: HttpResponse) => {
+        if (res.statusCode === 424) openLogin()
+        const body = res.data as Envelope<T>
+        if (isRecord(body) && (body.errorCode === '-1' || body.errorCode === -1)) {
+          if (typeof body.errorMessage === 'string' && body.errorMessage) showToast(body.errorMessage)
+          return Promise.reject(body)
+        }
+        return body
+      },
+      (failure: unknown) => {
+        if (isFailure(failure) && failure.statusCode === 424 && failure.data !== undefined) {
+          showToast('您还未登录，请先登录')
+          openLogin()
+        }
+        return Promise.reject(failure)
+      },
+    )
+}
+
+export const post = <T = unknown>(path: string, data: unknown = {}, headers: Record<string, string> = {}) =>
+  request<T>(path, 'POST', data, headers)
+
+export const put = <T = unknown>(path: string, data: unknown = {}) => request<T>(path, 'PUT', data)
+
+export const Delete = <T = unknown>(path: string, data: unknown = {}) => request<T>(path, 'DELETE', data)
+
+/** GET with the parameters in the query, followed by "&shopGuid=" and the selected store. */
+export function get<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
+  return request<T>(`${path}?${buildQuery(params)}&shopGuid=${storeIdentifier()}`, 'GET')
+}

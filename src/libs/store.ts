@@ -1,0 +1,58 @@
+// The tenant's stores: the list is cached for an hour and its first store selected
+// whenever it is fetched; every GET names the selected store.
+import { getStoreList } from '@/api/shop'
+import { getHomeStyle } from '@/api/home'
+import { useCache } from './cache'
+import { KEYS } from './keys'
+import type { Params } from './request'
+import { getText, setStorage } from './storage'
+import { isRecord, type Envelope, type StoreRecord } from './types'
+
+const LIST_LIFETIME = 3600
+
+const isStoreList = (v: unknown): v is StoreRecord[] => Array.isArray(v)
+
+/** The store list, from the cache or from the server; a fetch selects its first store. */
+export function getStores(callback?: (list: StoreRecord[]) => void): void {
+  const cached = useCache().get(KEYS.storeList)
+  if (isStoreList(cached)) {
+    callback?.(cached)
+    return
+  }
+  getStoreList()
+    .then((res) => {
+      const list = isRecord(res) ? res.result : undefined
+      if (!isStoreList(list)) return
+      useCache().set(KEYS.storeList, list, LIST_LIFETIME)
+      const first = list[0]
+      setStorage(KEYS.shopGuid, isRecord(first) && typeof first.guid === 'string' ? first.guid : '')
+      callback?.(list)
+    })
+    .catch(() => {})
+}
+
+/** The selected store's record; without a selection the first store becomes selected. */
+export function getStore(callback: (store: StoreRecord) => void): void {
+  const selected = getText(KEYS.shopGuid)
+  getStores((list) => {
+    if (!selected) {
+      const first = list[0]
+      if (!isRecord(first)) return
+      setStorage(KEYS.shopGuid, first.guid)
+      callback(first)
+    } else {
+      const found = list.find((s) => isRecord(s) && s.guid === selected)
+      if (found) callback(found)
+    }
+  })
+}
+
+/** Fetches the home layout once a store is known. */
+export function getIndexStyle(params: Params, callback: (answer: Envelope & { list?: unknown[] }) => void): void {
+  const load = () =>
+    getHomeStyle(params)
+      .then(callback)
+      .catch(() => {})
+  if (getText(KEYS.shopGuid)) load()
+  else getStores(() => load())
+}

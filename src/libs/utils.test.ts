@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshApp, flush } from '@/testing/app'
+import { shown, toastTexts } from '@/testing/feedback'
+import { currentScreens, navigateTo, topScreen } from '@/frame/navigation'
+import type { TestPlatform } from '@/platform/testing'
+import { baseUrl, signing } from './config'
+import { sign } from './sign'
+import { $platform, chechImgAndUpload, checkImg, onTo, onToProduct, parseAlipayLink, testPhone, setGlobalData, getGlobalData } from './utils'
+
+vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
+
+let p: TestPlatform
+beforeEach(() => {
+  p = freshApp()
+  navigateTo('/pages/index/index')
+})
+
+describe('testPhone', () => {
+  it.each([
+    ['13800138000', true],
+    [13800138000, true],
+    ['19912345678', true],
+    ['12800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    ['1380013800a', false],
+    ['23800138000', false],
+  ])('%s → %s', (v, ok) => expect(testPhone(v)).toBe(ok))
+})
+
+describe('navigation', () => {
+  it('adds the missing leading slash and opens, replaces or switches', () => {
+    onTo('pagesMy/recentBill/recentBill')
+    expect(topScreen()?.fullPath).toBe('/pagesMy/recentBill/recentBill')
+    onTo('/pagesOther/store/storeHome?sales=1', false, true)
+    expect(currentScreens().map((s) => s.fullPath)).toEqual(['/pages/index/index', '/pagesOther/store/storeHome?sales=1'])
+    onTo('/pages/my/my', true)
+    expect(currentScreens().map((s) => s.path)).toEqual(['pages/my/my'])
+  })
+
+  it('opens a product by spuGuid, else guid', () => {
+    onToProduct({ guid: 'g', spuGuid: '', categoryId: 7 })
+    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=g&categoryId=7')
+  })
+
+  it.each([
+    ['alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1', { kind: 'web', url: 'https://a.cn/x?y=1' }],
+    ['alipays://platformapi/startapp?appId=20000067&url=http%3A%2F%2Fa.cn%2F', { kind: 'web', url: 'http://a.cn/' }],
+    ['alipays://platformapi/startapp?appId=2021001&page=pages%2Fsign%2Findex%3Fid%3D9', { kind: 'mini', appId: '2021001', page: 'pages/sign/index?id=9' }],
+  ])('reads the Alipay link %s', (link, target) => {
+    expect(parseAlipayLink(link)).toEqual(target)
+  })
+
+  it('hands Alipay links to the platform instead of the stack', () => {
+    onTo('alipays://platformapi/startapp?appId=2021001&page=pages%2Fa')
+    expect(p.opened).toEqual([{ url: 'alipays://platformapi/startapp?appId=2021001&page=pages%2Fa', options: { preferAlipay: true } }])
+    expect(currentScreens()).toHaveLength(1)
+  })
+})
+
+describe('global data and platform', () => {
+  it('refuses an empty key', () => {
+    setGlobalData('', 1)
+    setGlobalData('k', 2)
+    expect(getGlobalData('k')).toBe(2)
+    expect(getGlobalData('')).toBeUndefined()
+  })
+
+  it.each([
+    [{ osName: 'android', systemName: 'Android' }, 'android'],
+    [{ osName: 'ios', systemName: 'iOS' }, 'ios'],
+    [{ osName: 'linux', systemName: 'HarmonyOS' }, 'harmonyos'],
+    [{ osName: 'Windows', systemName: 'Windows' }, 'windows'],
+  ])('reports the device system of %o', (info, sys) => {
+    p.setSystemInfo(info)
+    expect($platform()).toEqual({ platform: 'app', deviceSys: sys })
+  })
+})
+
+describe('images', () => {
+  it.each([
+    [980, 1080, 'img'],
+    [981, 1080, 'img?q=70'],
+    [980, 1081, 'img?q=70'],
+  ])('a %i × %i picture is handed on as %s', async (width, height, expected) => {
+    p.nextImage({ path: 'img', width, height })
+    const cb = vi.fn()
+    await checkImg(cb)
+    expect(cb).toHaveBeenCalledWith(expected)
+    expect(shown.loading).toEqual(['正在上传图片，请稍后'])
+  })
+
+  it('hides the indicator and calls nothing when the choice is cancelled', async () => {
+    p.cancelNextChoose()
+    const cb = vi.fn()
+    await checkImg(cb)
+    expect(cb).not.toHaveBeenCalled()
+    expect(shown.hidden).toBe(1)
+  })
+
+  it('uploads with the signed headers and hands on the stored address', async () => {
+    p.storage.set('token', 'Bearer T')
+    p.storage.set('tokenobj', { token: 'Bearer T', exp: Math.floor(Date.now() / 1000) + 100 })
+    p.nextImage({ path: 'img', width: 10, height: 10 })
+    p.respond('uploadFile', { statusCode: 200, data: JSON.stringify({ code: 200, result: 'https://x/f.png' }) })
+    const cb = vi.fn()
+    await chechImgAndUpload(cb)
+    await flush()
+    expect(cb).toHaveBeenCalledWith('https://x/f.png')
+    const up = p.uploads[0]
+    expect(up).toMatchObject({ url: baseUrl + 'third-party/upload/uploadFile', filePath: 'img', name: 'file', fileName: 'file', formData: { user: 'test' } })
+    expect(up.headers['X-Access-Token']).toBe('Bearer T')
+    expect(up.headers.Authorization).toBe('Bearer T')
+    expect(up.headers.signs).toBe(sign(signing.appId, Number(up.headers.timestamps), signing.key))
+  })
+
+  it.each([
+    ['a refused upload', { statusCode: 500, data: '{"result":"x"}' }],
+    ['a 200 answer that is not JSON', { statusCode: 200, data: '<html>' }],
+  ])('hands on the empty text for %s, without the token of an expired session', async (_n, answer) => {
+    p.storage.set('token', 'Bearer OLD')
+    p.nextImage({ path: 'img', width: 10, height: 10 })
+    p.respond('uploadFile', answer)
+    const cb = vi.fn()
+    await chechImgAndUpload(cb)
+    await flush()
+    expect(cb).toHaveBeenCalledWith('')
+    expect(p.uploads[0].headers).not.toHaveProperty('X-Access-Token')
+    expect(p.uploads[0].headers).not.toHaveProperty('Authorization')
+  })
+
+  it('says so when there is no file', async () => {
+    const { fileUploadHandler } = await import('./utils')
+    await expect(fileUploadHandler('', () => {})).rejects.toThrow()
+    expect(toastTexts()).toEqual(['上传时找不到文件'])
+  })
+})

@@ -1,0 +1,21 @@
+// Start-up: the privacy prompt on Android, the launch handler, then the first screen.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installErrorHandling, startFromAddress } from '@/frame'
+import { ENTRY_PATH } from '@/frame/screens'
+import { browserLaunchQuery, startApp } from '@/libs/launch'
+import { needsPrivacyPrompt } from '@/libs/privacy'
+
+async function main() {
+  if (needsPrivacyPrompt()) {
+    const { showPrivacyPrompt } = await import('@/components/privacy')
+    await showPrivacyPrompt()
+  }
+  startApp({ query: browserLaunchQuery(location.href) })
+  const app = createApp(App)
+  installErrorHandling(app)
+  app.mount('#app')
+  startFromAddress(ENTRY_PATH)
+}
+
+main()
