@@ -110,10 +110,10 @@ describe('addresses', () => {
 
 describe('answers', () => {
   it('fails a call whose errorCode is -1, even with code 200, and toasts its errorMessage', async () => {
-    p.respond('a', { statusCode: 200, data: { code: 200, errorCode: -1, errorMessage: '签名错误' } })
-    p.respond('b', { statusCode: 401, data: { errorCode: '-1', errorMessage: '' } })
-    await expect(get('a')).rejects.toMatchObject({ errorCode: -1 })
-    await expect(get('b')).rejects.toMatchObject({ errorCode: '-1' })
+    p.respond('first', { statusCode: 200, data: { code: 200, errorCode: -1, errorMessage: '签名错误' } })
+    p.respond('second', { statusCode: 401, data: { errorCode: '-1', errorMessage: '' } })
+    await expect(get('first')).rejects.toMatchObject({ errorCode: -1 })
+    await expect(get('second')).rejects.toMatchObject({ errorCode: '-1' })
     expect(toastTexts()).toEqual(['签名错误'])
   })
 

@@ -2,7 +2,7 @@
 // the screen on top: a sales screen reads and writes the "xs_" keys.
 import { topScreen } from '@/frame/navigation'
 import { KEYS, SALES_PREFIX } from './keys'
-import { getRecord, removeStorage, setStorage } from './storage'
+import { getRecord, getStorage, removeStorage, setStorage } from './storage'
 import type { TokenRecord } from './types'
 
 /** The sixteen screens of the sales center. */
@@ -38,9 +38,9 @@ export const getTokenKey = (): string => getTokenPrefix() + KEYS.tokenobj
 
 /** The valid token text stored under a Token record key; an expired record is removed. */
 export function readToken(key: string): string | undefined {
+  if (getStorage(key) === undefined) return undefined
   const record = getRecord<Partial<TokenRecord>>(key)
-  if (!record) return undefined
-  if (record.exp && typeof record.exp === 'number' && getTime() < record.exp && typeof record.token === 'string') {
+  if (record && typeof record.exp === 'number' && record.exp && getTime() < record.exp && typeof record.token === 'string') {
     return record.token
   }
   removeStorage(key)

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserLink } from './link'
+import { createBrowserAlipay } from './alipay'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  history.replaceState(null, '', '/')
+})
+
+describe('browser link', () => {
+  it('opens web addresses in a new tab and refuses scripts and unknown schemes', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const link = createBrowserLink()
+    link.openURL('https://example.com/yinsi/yinsi.html', { preferAlipay: true })
+    expect(open).toHaveBeenCalledWith('https://example.com/yinsi/yinsi.html', '_blank', 'noopener')
+    const before = location.href
+    for (const url of ['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '/relative']) {
+      link.openURL(url)
+    }
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(location.href).toBe(before)
+    expect(error).toHaveBeenCalledTimes(5)
+  })
+
+  it('answers the auth_code query of the address until cleared', () => {
+    const link = createBrowserLink()
+    history.replaceState(null, '', '/?from=x')
+    expect(link.getLaunchArguments()).toBe('')
+    history.replaceState(null, '', '/?app_id=1&auth_code=abc')
+    expect(link.getLaunchArguments()).toBe('app_id=1&auth_code=abc')
+    history.replaceState(null, '', '/#/pagesClass/confirm/confirmLease?auth_code=xyz&scope=auth_user')
+    expect(link.getLaunchArguments()).toBe('auth_code=xyz&scope=auth_user')
+    link.clearLaunchArguments()
+    expect(link.getLaunchArguments()).toBe('')
+  })
+})
+
+describe('browser alipay', () => {
+  it('opens the web gateway with the order text, refusing an empty one', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const alipay = createBrowserAlipay()
+    await expect(alipay.requestPayment('')).rejects.toEqual({ errMsg: 'requestPayment:fail empty order' })
+    await alipay.requestPayment('app_id=1&sign=s')
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://openapi.alipay.com/gateway.do?app_id=1&sign=s', '_blank', 'noopener')
+  })
+})
