@@ -11,6 +11,7 @@ function contentSecurityPolicy(apiOrigin: string): Plugin {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
     'img-src * data: blob:',
     'media-src * blob:',
     `connect-src ${connect}`,

@@ -1,0 +1,74 @@
+// Benchmarks: what the first screen loads (gzip), the whole bundle, and the cost
+// of signing one request. `npm run bench [-- --no-build]`.
+import { execFileSync } from 'node:child_process'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { performance } from 'node:perf_hooks'
+import { startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
+import { signatureHeaders } from '../src/libs/sign'
+
+const dist = join(import.meta.dirname, '..', 'dist')
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const gz = (file: string) => gzipSync(readFileSync(file)).length
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? walk(path) : [path]
+  })
+}
+
+async function firstScreen(): Promise<{ js: number; css: number; files: string[] }> {
+  const demo = await startDemo()
+  const browser = await launchBrowser()
+  try {
+    const { page } = await openPhone(browser, demo.url)
+    const seen = new Set<string>()
+    page.on('response', (res) => {
+      const url = new URL(res.url())
+      if (url.origin === new URL(demo.url).origin && /\.(js|css)$/.test(url.pathname)) seen.add(url.pathname)
+    })
+    await page.goto(demo.url, { waitUntil: 'networkidle' })
+    await page.waitForTimeout(1000)
+    const files = [...seen]
+    const size = (ext: string) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(join(dist, f)), 0)
+    return { js: size('.js'), css: size('.css'), files }
+  } finally {
+    await browser.close()
+    await demo.close()
+  }
+}
+
+function signingCost(): number {
+  const s = { appId: '6dfa97f542935bd3', key: 'k'.repeat(52), headerAppId: '2021003145678901' }
+  const t0 = 1_800_000_000_000
+  for (let i = 0; i < 20_000; i++) signatureHeaders(s, t0 + i) // warm-up
+  const n = 200_000
+  const start = performance.now()
+  for (let i = 0; i < n; i++) signatureHeaders(s, t0 + 20_000 + i) // a new millisecond every call
+  return ((performance.now() - start) * 1000) / n
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const all = walk(join(dist, 'assets'))
+  const allJs = all.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0)
+  const allCss = all.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0)
+  const first = await firstScreen()
+  const sign = signingCost()
+  const rows: Array<[string, string, string]> = [
+    ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
+    ['first screen CSS (gzip)', kb(first.css), '≤ 35 KB'],
+    ['all JavaScript (gzip)', kb(allJs), ''],
+    ['all CSS (gzip)', kb(allCss), ''],
+    ['signed headers of one request', `${sign.toFixed(2)} µs`, '< 20 µs'],
+  ]
+  for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
+  console.log(`first screen files: ${first.files.join(', ')}`)
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

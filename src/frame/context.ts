@@ -1,0 +1,68 @@
+// What the frame knows about each mounted screen: its handlers, its title and
+// its pull-down indicator. The host creates one per screen and provides it.
+import { ref, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import type { ScreenEntry } from './stack'
+
+export interface ScreenHooks {
+  load: ((query: Record<string, string>) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDown: (() => void)[]
+  reachBottom: (() => void)[]
+}
+
+export interface ScreenContext {
+  entry: ScreenEntry
+  hooks: ScreenHooks
+  title: Ref<string>
+  refreshing: Ref<boolean>
+}
+
+export const SCREEN_KEY: InjectionKey<ScreenContext> = Symbol('screen')
+/** The element that a screen's fixed bottom bar is moved into. */
+export const FOOTER_KEY: InjectionKey<Readonly<ShallowRef<HTMLElement | null>>> = Symbol('screen-footer')
+
+const contexts = new Map<number, ScreenContext>()
+
+export function createScreenContext(entry: ScreenEntry): ScreenContext {
+  const ctx: ScreenContext = {
+    entry,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] },
+    title: ref(entry.def.title),
+    refreshing: ref(false),
+  }
+  contexts.set(entry.id, ctx)
+  return ctx
+}
+
+export function dropScreenContext(id: number): void {
+  contexts.delete(id)
+}
+
+export function screenContext(id: number | undefined): ScreenContext | undefined {
+  return id === undefined ? undefined : contexts.get(id)
+}
+
+/** Runs a screen's handlers; one that throws is logged and does not stop the others. */
+export function runHooks<A extends unknown[]>(fns: readonly ((...args: A) => void)[], ...args: A): void {
+  for (const fn of [...fns]) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+/** Whether the browser tab is visible; screens on top are hidden along with it. */
+export const pageVisible = ref(typeof document === 'undefined' || document.visibilityState !== 'hidden')
+
+let watchingVisibility = false
+export function watchPageVisibility(): void {
+  if (watchingVisibility || typeof document === 'undefined') return
+  watchingVisibility = true
+  document.addEventListener('visibilitychange', () => {
+    pageVisible.value = document.visibilityState !== 'hidden'
+  })
+}

@@ -1,0 +1,28 @@
+// The phone frame: screen stack, lifecycle, address mirroring and feedback.
+import type { App } from 'vue'
+import { startFromAddress } from './history'
+import { ENTRY_PATH } from './screens'
+
+export * from './navigation'
+export * from './lifecycle'
+export { showToast, showLoading, hideLoading, showModal, showAlert, type ToastOptions, type ModalOptions } from './feedback'
+export { rpx } from './units'
+export { startFromAddress } from './history'
+export { screens, findScreen, tabScreens, ENTRY_PATH, type ScreenDef, type PagePath } from './screens'
+export { default as Frame } from './Frame.vue'
+export { default as ScreenFooter } from './ScreenFooter.vue'
+export { default as TitleBar } from './TitleBar.vue'
+
+/** Logs errors that no screen caught, so a fault never passes silently. */
+export function installErrorHandling(app: App): void {
+  app.config.errorHandler = (err, _instance, info) => {
+    console.error(`Unhandled error (${info})`, err)
+  }
+}
+
+/** Error logging, the first screen from the address (or the entry screen), then mounting. */
+export function mountFrame(app: App, el: string | Element = '#app'): void {
+  installErrorHandling(app)
+  startFromAddress(ENTRY_PATH)
+  app.mount(el)
+}
