@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxUnits } from './build/rpx'
+import { rpxUnits } from './build/rpx.ts'
 
 // Only the app's own scripts may run; styles may be inline (the UI toolkit sets
 // style attributes); pictures come from the image bases; web screens frame pages.
@@ -27,6 +27,18 @@ function contentSecurityPolicy(apiOrigin: string): Plugin {
   }
 }
 
+// Vant's icon font ships inline; its fallback copy on a public CDN would be a
+// third-party request (and a policy violation), so it is dropped.
+function inlineIconFontOnly(): Plugin {
+  return {
+    name: 'inline-icon-font-only',
+    transform(code, id) {
+      if (!id.includes('vant') || !id.endsWith('.css') || !code.includes('vant-icon')) return
+      return code.replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/g, '')
+    },
+  }
+}
+
 function originOf(address: string): string {
   try {
     return /^https?:/.test(address) ? new URL(address).origin : ''
@@ -38,7 +50,7 @@ function originOf(address: string): string {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), contentSecurityPolicy(originOf(env.VITE_BASE_URL ?? ''))],
+    plugins: [vue(), inlineIconFontOnly(), contentSecurityPolicy(originOf(env.VITE_BASE_URL ?? ''))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxUnits()] } },
     build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },
