@@ -1,0 +1,122 @@
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import type { ServerContext } from './lib/context'
+import { openDatabase, prepareDatabase } from './lib/db'
+import { gatewayRefusal, refuse } from './lib/envelope'
+import { checkSignature } from './lib/signature'
+import { loadSettings, repoRoot, type Industry } from './lib/settings'
+import { routeModules } from './routes'
+import { dataModules } from './seed'
+
+export interface ServerOptions {
+  /** Database file, or ':memory:' (the default). */
+  db?: string
+  /** Built app to serve at /. */
+  distDir?: string
+  /** Where SMS codes and notices go; console by default. */
+  log?: (line: string) => void
+  /** Millisecond clock, for tests. */
+  now?: () => number
+  /** Industry plan to set; otherwise DEMO_INDUSTRY when set, else what the database holds (RENT when new). */
+  industry?: Industry
+}
+
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  // The UI toolkit's icon font is inlined into its CSS as a data: address.
+  "font-src 'self' data:",
+  'img-src * data: blob:',
+  'media-src * blob:',
+  "connect-src 'self'",
+  'frame-src http: https:',
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ')
+
+const publicDir = join(repoRoot, 'server', 'public')
+
+const isApi = (url: string) => url.startsWith('/api/')
+
+/** The path of a request without its query, for log lines (queries can carry codes). */
+const pathOf = (url: string) => url.split('?', 1)[0]
+
+function clientErrorMessage(status: number): string {
+  if (status === 413) return '请求内容过大'
+  if (status === 415) return '不支持的请求格式'
+  return '请求格式错误'
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings = loadSettings()
+  const now = opts.now ?? Date.now
+  const log = opts.log ?? ((line: string) => console.log(line))
+  const dbPath = opts.db ?? ':memory:'
+  const db = openDatabase(dbPath)
+  prepareDatabase(db, dataModules, { now: now() })
+  const industry = opts.industry ?? settings.industry
+  if (industry) db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run('uiIndustry', industry)
+
+  const inMemory = dbPath === ':memory:'
+  const uploadsDir = inMemory ? mkdtempSync(join(tmpdir(), 'tavrin-uploads-')) : join(dirname(dbPath), 'uploads')
+  mkdirSync(uploadsDir, { recursive: true })
+
+  const app = Fastify({ logger: false })
+  const ctx: ServerContext = { db, settings, now, log, uploadsDir }
+  app.decorate('ctx', ctx)
+  app.decorateRequest('session', null)
+  app.addHook('onClose', async () => {
+    db.close()
+    if (inMemory) rmSync(uploadsDir, { recursive: true, force: true })
+  })
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isApi(request.url) || request.routeOptions.config.signed === false) return
+    const refusal = checkSignature(settings, request.headers)
+    if (refusal) return reply.code(401).send(gatewayRefusal(refusal))
+  })
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+    if (!isApi(request.url)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
+  })
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) return refuse(reply, status, clientErrorMessage(status))
+    log(`[error] ${request.method} ${pathOf(request.url)}: ${error.message}`)
+    return refuse(reply, 500, '服务器繁忙，请稍后再试')
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApi(request.url)) return refuse(reply, 404, '接口不存在')
+    return reply.code(404).type('text/plain; charset=utf-8').send('404 Not Found')
+  })
+
+  await app.register(
+    async (api) => {
+      for (const routes of routeModules) await api.register(routes)
+    },
+    { prefix: '/api' },
+  )
+
+  await app.register(fastifyStatic, { root: join(publicDir, 'images'), prefix: '/images/' })
+  await app.register(fastifyStatic, { root: join(publicDir, 'yinsi'), prefix: '/yinsi/', decorateReply: false })
+  if (opts.distDir) {
+    await app.register(fastifyStatic, {
+      root: opts.distDir,
+      prefix: '/',
+      decorateReply: false,
+      // Pages and unhashed files are checked anew so a new build shows; hashed assets never change.
+      setHeaders: (res, path) => {
+        const hashed = path.startsWith(join(opts.distDir!, 'assets'))
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+  }
+  return app
+}

@@ -1,0 +1,26 @@
+import type { FastifyReply } from 'fastify'
+
+/** The body of every API answer except the token endpoint's. */
+export interface Envelope<T = unknown> {
+  code: number
+  message: string
+  result: T | null
+}
+
+export function ok<T>(result: T, message = '操作成功'): Envelope<T> {
+  return { code: 200, message, result }
+}
+
+export function fail(code: number, message: string): Envelope<null> {
+  return { code, message, result: null }
+}
+
+/** The gateway's refusal of a call whose signature headers do not check out. */
+export function gatewayRefusal(message: string) {
+  return { errorCode: '-1', errorMessage: message, code: 401, message }
+}
+
+/** Refuses a call with an envelope whose `code` is also the HTTP status. */
+export function refuse(reply: FastifyReply, code: number, message: string): FastifyReply {
+  return reply.code(code).send(fail(code, message))
+}

@@ -1,0 +1,75 @@
+import multipart from '@fastify/multipart'
+import type { FastifyPluginAsync } from 'fastify'
+import { randomBytes } from 'node:crypto'
+import { createReadStream } from 'node:fs'
+import { stat, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { ok, refuse } from '../lib/envelope'
+
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
+
+const TYPES = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' } as const
+type Extension = keyof typeof TYPES
+
+const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|jpeg|gif|webp)$/
+
+/**
+ * The picture format by the file's first bytes. The declared type and file name are the
+ * client's (the app sends "file" for every upload), so the bytes decide what is stored.
+ */
+export function imageKind(bytes: Buffer): Extension | null {
+  const ascii = (from: number, to: number) => bytes.subarray(from, to).toString('latin1')
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png'
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif'
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp'
+  return null
+}
+
+const statusOf = (err: unknown) =>
+  typeof err === 'object' && err !== null && 'statusCode' in err ? Number(err.statusCode) : 500
+
+export const uploadRoutes: FastifyPluginAsync = async (app) => {
+  const { uploadsDir } = app.ctx
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, parts: 12 } })
+
+  app.post('/third-party/upload/uploadFile', async (request, reply) => {
+    if (!request.isMultipart()) return refuse(reply, 400, '请上传图片文件')
+    let bytes: Buffer | undefined
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname === 'file' && !bytes) bytes = await part.toBuffer()
+          else part.file.resume()
+        }
+        // The app's `user` field carries nothing the server needs.
+      }
+    } catch (err) {
+      if (statusOf(err) === 413) return refuse(reply, 413, '图片不能超过10MB')
+      if (statusOf(err) < 500) return refuse(reply, 400, '上传内容格式错误')
+      throw err
+    }
+    if (!bytes || bytes.length === 0) return refuse(reply, 400, '请上传图片文件')
+    const kind = imageKind(bytes)
+    if (!kind) return refuse(reply, 400, '只能上传图片')
+    const name = `${randomBytes(16).toString('hex')}.${kind}`
+    await writeFile(join(uploadsDir, name), bytes, { flag: 'wx' })
+    return ok(`${request.protocol}://${request.host}/api/files/${name}`, '上传成功')
+  })
+
+  // Stored pictures are shown by plain <img> tags, so they are served without signature.
+  app.get<{ Params: { name: string } }>('/files/:name', { config: { signed: false } }, async (request, reply) => {
+    const name = request.params.name
+    if (!STORED_NAME.test(name)) return refuse(reply, 404, '文件不存在')
+    const path = join(uploadsDir, name)
+    const info = await stat(path).catch(() => null)
+    if (!info?.isFile()) return refuse(reply, 404, '文件不存在')
+    const ext = name.slice(name.lastIndexOf('.') + 1) as Extension
+    return reply
+      .type(TYPES[ext])
+      .header('content-length', info.size)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(createReadStream(path))
+  })
+}

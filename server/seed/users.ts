@@ -1,0 +1,44 @@
+import type { DataModule } from '../lib/db'
+
+export const DEMO_SHOPPER = { phone: '13800138000', nickName: '演示用户' }
+export const DEMO_SALES = { phone: '13900139000', nickName: '演示销售' }
+
+/** Users, their tokens (hashed) and the picture and SMS codes of the login. */
+export const usersData: DataModule = {
+  name: 'users',
+  schema: [
+    `CREATE TABLE IF NOT EXISTS users (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      phone TEXT NOT NULL UNIQUE,
+      nick_name TEXT NOT NULL,
+      avatar TEXT NOT NULL DEFAULT '',
+      is_sales INTEGER NOT NULL DEFAULT 0,
+      created_at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS tokens (
+      token_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      sales INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      created_at INTEGER NOT NULL
+    )`,
+    'CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens (expires_at)',
+    `CREATE TABLE IF NOT EXISTS picture_codes (
+      key TEXT PRIMARY KEY,
+      code TEXT NOT NULL,
+      expires_at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS sms_codes (
+      mobile TEXT PRIMARY KEY,
+      code TEXT NOT NULL,
+      expires_at INTEGER NOT NULL
+    )`,
+  ],
+  seed(db, { now }) {
+    const insert = db.prepare(
+      'INSERT INTO users (phone, nick_name, avatar, is_sales, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    insert.run(DEMO_SHOPPER.phone, DEMO_SHOPPER.nickName, '', 0, now)
+    insert.run(DEMO_SALES.phone, DEMO_SALES.nickName, '', 1, now)
+  },
+}

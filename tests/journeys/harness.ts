@@ -1,0 +1,106 @@
+// Shared set-up of the browser journeys: a fresh demo server on a free port, and
+// Chromium at a phone viewport.
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { buildServer } from '../../server/app'
+import { repoRoot, type Industry } from '../../server/lib/settings'
+
+export const distDir = join(repoRoot, 'dist')
+
+export interface Demo {
+  /** Origin of the app, without a trailing slash ("http://127.0.0.1:41234"). */
+  url: string
+  /** Last SMS code sent to each mobile number. */
+  smsCodes: Map<string, string>
+  logs: string[]
+  /** The code drawn on the picture code for `key` (a login journey reads the key from the picture's address). */
+  pictureCode(key: string): string | undefined
+  close(): Promise<void>
+}
+
+export async function startDemo(opts: { industry?: Industry } = {}): Promise<Demo> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error('dist/index.html is missing: run vite build first (npm test and npm run test:journeys do)')
+  }
+  const logs: string[] = []
+  const smsCodes = new Map<string, string>()
+  const app = await buildServer({
+    db: ':memory:',
+    distDir,
+    industry: opts.industry,
+    log: (line) => {
+      logs.push(line)
+      const sms = /^\[sms\] (\S+) (\d+)$/.exec(line)
+      if (sms) smsCodes.set(sms[1], sms[2])
+    },
+  })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const address = app.server.address()
+  if (address === null || typeof address === 'string') throw new Error('demo server has no TCP address')
+  const pictureCode = (key: string) =>
+    app.ctx.db.prepare<[string], { code: string }>('SELECT code FROM picture_codes WHERE key = ?').get(key)?.code
+  return { url: `http://127.0.0.1:${address.port}`, smsCodes, logs, pictureCode, close: () => app.close() }
+}
+
+function findOnPath(names: string[]): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name)
+      if (dir && existsSync(candidate)) return candidate
+    }
+  }
+  return undefined
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chromium-browser'])
+  if (!executablePath) {
+    throw new Error(
+      'Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable',
+    )
+  }
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+/** A phone that is neither Android nor iOS, so the app takes its generic paths. */
+export const GENERIC_PHONE_UA =
+  'Mozilla/5.0 (Linux; Mobile; rv:128.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36'
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  /** Console errors and uncaught page errors, in order. */
+  errors: string[]
+}
+
+/** A fresh phone-sized context and page with `url` as base address; navigating is the caller's. */
+export async function openPhone(browser: Browser, url: string, opts: { userAgent?: string } = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    baseURL: url,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: opts.userAgent ?? GENERIC_PHONE_UA,
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(String(error)))
+  return { context, page, errors }
+}
