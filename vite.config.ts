@@ -47,10 +47,12 @@ function originOf(address: string): string {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [vue(), inlineIconFontOnly(), contentSecurityPolicy(originOf(env.VITE_BASE_URL ?? ''))],
+    // Screens are written with <script setup> only: the build drops Vue's options API.
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxUnits()] } },
     build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },

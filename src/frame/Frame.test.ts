@@ -177,13 +177,13 @@ describe('Frame', () => {
     await flushPromises()
     // An own-title-bar screen without a body still gets a title bar, without back on a tab root.
     expect(top().find('.van-nav-bar').exists()).toBe(true)
-    expect(top().find('.van-nav-bar__arrow').exists()).toBe(false)
+    expect(top().find('.title-bar__back').exists()).toBe(false)
     navigateTo('/fake/a')
     await flushPromises()
     setNavigationBarTitle('新标题')
     await flushPromises()
     expect(top().find('.van-nav-bar__title').text()).toBe('新标题')
-    expect(top().find('.van-nav-bar__arrow').exists()).toBe(true)
+    expect(top().find('.title-bar__back').exists()).toBe(true)
   })
 
   it('tells a screen once per arrival at the list bottom', async () => {

@@ -1,6 +1,11 @@
 // Toasts, the loading indicator and dialogs.
 import { showToast as vantToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
+// Plain toasts and the loading indicator need no icon font; it loads with the first icon toast.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 
 // The dialog code stays out of the first screen's chunk; the frame warms it up after start.
 export const loadDialogs = () => import('./dialog')
@@ -22,12 +27,15 @@ export interface ToastOptions {
 export function showToast(text: string, opts: ToastOptions = {}): void {
   loading = undefined
   const icon = opts.icon ?? 'none'
-  vantToast({
-    message: text,
-    type: icon === 'none' ? 'text' : icon,
-    duration: opts.duration ?? 1500,
-    forbidClick: opts.forbidClick ?? false,
-  })
+  const show = () =>
+    vantToast({
+      message: text,
+      type: icon === 'none' ? 'text' : icon,
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.forbidClick ?? false,
+    })
+  if (icon === 'none') show()
+  else import('vant/es/icon/index.css').then(show, show)
 }
 
 /** The loading indicator with a title; `mask` blocks touches meanwhile. */
