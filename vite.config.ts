@@ -2,23 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxUnits } from './build/rpx.ts'
+import { contentSecurityPolicy } from './build/csp.ts'
 
-// Only the app's own scripts may run; styles may be inline (the UI toolkit sets
-// style attributes); pictures come from the image bases; web screens frame pages.
-function contentSecurityPolicy(apiOrigin: string): Plugin {
-  const connect = ["'self'", apiOrigin].filter(Boolean).join(' ')
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self' data:",
-    'img-src * data: blob:',
-    'media-src * blob:',
-    `connect-src ${connect}`,
-    'frame-src http: https:',
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ')
+function pagePolicy(apiOrigin: string): Plugin {
+  const policy = contentSecurityPolicy(apiOrigin)
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -50,7 +37,7 @@ function originOf(address: string): string {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), inlineIconFontOnly(), contentSecurityPolicy(originOf(env.VITE_BASE_URL ?? ''))],
+    plugins: [vue(), inlineIconFontOnly(), pagePolicy(originOf(env.VITE_BASE_URL ?? ''))],
     // Screens are written with <script setup> only: the build drops Vue's options API.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -9,6 +9,7 @@ import { gatewayRefusal, refuse } from './lib/envelope'
 import { checkSignature } from './lib/signature'
 import { loadSettings, repoRoot, type Industry } from './lib/settings'
 import { routeModules } from './routes'
+import { contentSecurityPolicy } from '../build/csp'
 import { dataModules } from './seed'
 
 export interface ServerOptions {
@@ -24,19 +25,7 @@ export interface ServerOptions {
   industry?: Industry
 }
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  // The UI toolkit's icon font is inlined into its CSS as a data: address.
-  "font-src 'self' data:",
-  'img-src * data: blob:',
-  'media-src * blob:',
-  "connect-src 'self'",
-  'frame-src http: https:',
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ')
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy()
 
 const publicDir = join(repoRoot, 'server', 'public')
 

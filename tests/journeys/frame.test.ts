@@ -1,20 +1,9 @@
 // Journeys through the app frame against the demo server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page, Request } from 'playwright-core'
-import { launchBrowser, openPhone, startDemo } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { openPhone, useDemo } from './harness'
 
-type Demo = Awaited<ReturnType<typeof startDemo>>
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemo()
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -36,9 +25,9 @@ function apiCalls(page: Page) {
 
 describe('first start', () => {
   it('stores the plan, then half a second later the store list and the selected store', async () => {
-    const { page, errors } = await openPhone(browser, demo.url)
+    const { page, errors } = await openPhone(env.browser, env.demo.url)
     const calls = apiCalls(page)
-    await page.goto(demo.url)
+    await page.goto(env.demo.url)
     await expect.poll(() => stored(page, 'showPlan')).toBe('RENT')
     await expect.poll(() => stored(page, 'shopGuid'), { timeout: 5000 }).toMatch(/\S/)
     const list = await stored(page, 'storeList')
@@ -51,13 +40,13 @@ describe('first start', () => {
   })
 
   it('signs its calls so that the server accepts them, and a GET names the store', async () => {
-    const { page } = await openPhone(browser, demo.url)
+    const { page } = await openPhone(env.browser, env.demo.url)
     const answers: unknown[] = []
     page.on('response', async (res) => {
       if (res.url().includes('/api/business/open/tenant/setting')) answers.push(await res.json())
     })
     const calls = apiCalls(page)
-    await page.goto(demo.url)
+    await page.goto(env.demo.url)
     await expect.poll(() => answers.length).toBe(1)
     expect(answers[0]).toMatchObject({ code: 200, result: { uiIndustry: 'RENT' } })
     const setting = calls.find((c) => c.path.startsWith('business/open/tenant/setting'))!
@@ -70,9 +59,9 @@ describe('first start', () => {
   })
 
   it('sends the launch query\'s attribution values as headers on later calls', async () => {
-    const { page } = await openPhone(browser, demo.url)
+    const { page } = await openPhone(env.browser, env.demo.url)
     const calls = apiCalls(page)
-    await page.goto(`${demo.url}/?pid=P42&invitationCode=INV7#/pages/index/index?channelId=CH9`)
+    await page.goto(`${env.demo.url}/?pid=P42&invitationCode=INV7#/pages/index/index?channelId=CH9`)
     // the tenant setting goes out before the query is read; the store list half a second later carries it
     await expect.poll(() => calls.find((c) => c.path.startsWith('business/open/shop/list'))).toBeTruthy()
     const headers = await calls.find((c) => c.path.startsWith('business/open/shop/list'))!.request.allHeaders()
@@ -83,8 +72,8 @@ describe('first start', () => {
 
 describe('screens', () => {
   it('switches tabs and keeps each tab alive with its scroll position', async () => {
-    const { page } = await openPhone(browser, demo.url)
-    await page.goto(demo.url)
+    const { page } = await openPhone(env.browser, env.demo.url)
+    await page.goto(env.demo.url)
     await expect.poll(() => topPath(page)).toBe('pages/index/index')
     // give the home tab some height and remember it
     await page.evaluate(() => {
@@ -109,11 +98,11 @@ describe('screens', () => {
   })
 
   it('opens the login screen on top when the server answers 424', async () => {
-    const { page } = await openPhone(browser, demo.url)
+    const { page } = await openPhone(env.browser, env.demo.url)
     await page.route('**/api/business/open/shop/list*', (route) =>
       route.fulfill({ status: 424, contentType: 'application/json', body: JSON.stringify({ code: 424, message: '请先登录' }) }),
     )
-    await page.goto(`${demo.url}/#/pagesOther/store/storeHome`)
+    await page.goto(`${env.demo.url}/#/pagesOther/store/storeHome`)
     await expect.poll(() => topPath(page)).toBe('pagesOther/phone_login/phone_login')
     await expect(page.locator('.screen:visible .van-nav-bar__title').textContent()).resolves.toBe('手机登录')
     // one login screen, over the screen that asked
@@ -124,9 +113,9 @@ describe('screens', () => {
   })
 
   it('chooses a store: restarts at home, and later calls carry that store', async () => {
-    const { page } = await openPhone(browser, demo.url)
+    const { page } = await openPhone(env.browser, env.demo.url)
     const calls = apiCalls(page)
-    await page.goto(demo.url)
+    await page.goto(env.demo.url)
     await expect.poll(() => stored(page, 'shopGuid'), { timeout: 5000 }).toMatch(/\S/)
     const list = await stored(page, 'storeList')
     await page.evaluate(() => (location.hash = '#/pagesOther/store/storeHome'))
@@ -143,8 +132,8 @@ describe('screens', () => {
   })
 
   it('opens a deep link with home below it, so that back goes home', async () => {
-    const { page } = await openPhone(browser, demo.url)
-    await page.goto(`${demo.url}/#/pagesMy/setting/setting`)
+    const { page } = await openPhone(env.browser, env.demo.url)
+    await page.goto(`${env.demo.url}/#/pagesMy/setting/setting`)
     await expect.poll(() => topPath(page)).toBe('pagesMy/setting/setting')
     expect(await page.locator('.screen:visible').innerText()).toContain(' 22222222222 '.trim())
     await page.locator('.screen:visible .van-nav-bar__left').click()
@@ -156,9 +145,9 @@ describe('privacy prompt on Android', () => {
   const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
 
   it('comes before the first screen; refusing once asks again, agreeing starts the app', async () => {
-    const { page } = await openPhone(browser, demo.url, { userAgent: android })
+    const { page } = await openPhone(env.browser, env.demo.url, { userAgent: android })
     const calls = apiCalls(page)
-    await page.goto(demo.url)
+    await page.goto(env.demo.url)
     await page.getByText('服务协议和隐私政策').waitFor()
     expect(calls).toEqual([])
     await page.getByText('暂不同意').click()

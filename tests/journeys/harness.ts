@@ -2,6 +2,7 @@
 // Chromium at a phone viewport.
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildServer } from '../../server/app'
 import { repoRoot, type Industry } from '../../server/lib/settings'
@@ -103,4 +104,28 @@ export async function openPhone(browser: Browser, url: string, opts: { userAgent
   })
   page.on('pageerror', (error) => errors.push(String(error)))
   return { context, page, errors }
+}
+
+/** A demo server and a browser for the journeys of one file, started before them and closed after. */
+export function useDemo(opts: { industry?: Industry } = {}): { readonly demo: Demo; readonly browser: Browser } {
+  let demo: Demo | undefined
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    demo = await startDemo(opts)
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await demo?.close()
+  })
+  return {
+    get demo() {
+      if (!demo) throw new Error('the demo server is not started yet')
+      return demo
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not started yet')
+      return browser
+    },
+  }
 }

@@ -1,26 +1,15 @@
 // Smoke journey: the demo server serves the built app to Chromium and checks signatures.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { CONTENT_SECURITY_POLICY } from '../../server/app'
 import { loadSettings } from '../../server/lib/settings'
 import { signedHeaders } from '../../server/lib/signature'
-import { launchBrowser, openPhone, startDemo, type Demo } from './harness'
+import { openPhone, useDemo } from './harness'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemo()
 
 describe('demo server', () => {
   it('serves the app page with its security policy', async () => {
-    const { page, context } = await openPhone(browser, demo.url)
+    const { page, context } = await openPhone(env.browser, env.demo.url)
     const response = await page.goto('/')
     expect(response?.status()).toBe(200)
     expect(response?.headers()['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
@@ -28,9 +17,9 @@ describe('demo server', () => {
   })
 
   it('answers a signed store list and refuses an unsigned one', async () => {
-    const { page, context } = await openPhone(browser, demo.url)
+    const { page, context } = await openPhone(env.browser, env.demo.url)
     await page.goto('/')
-    const address = demo.url + '/api/business/open/shop/list?&shopGuid='
+    const address = env.demo.url + '/api/business/open/shop/list?&shopGuid='
     const signed = await page.request.get(address, { headers: signedHeaders(loadSettings()) })
     const body = await signed.json()
     expect(body.code).toBe(200)
