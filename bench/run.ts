@@ -19,21 +19,33 @@ function walk(dir: string): string[] {
   })
 }
 
-async function firstScreen(): Promise<{ js: number; css: number; files: string[] }> {
+interface Loaded {
+  js: number
+  css: number
+  files: string[]
+}
+
+/**
+ * What the phone fetches to show the first screen (until the network has been idle
+ * for half a second), and what it warms up afterwards (toasts, dialogs).
+ */
+async function firstScreen(): Promise<{ first: Loaded; later: Loaded }> {
   const demo = await startDemo()
   const browser = await launchBrowser()
   try {
     const { page } = await openPhone(browser, demo.url)
-    const seen = new Set<string>()
-    page.on('response', (res) => {
-      const url = new URL(res.url())
-      if (url.origin === new URL(demo.url).origin && /\.(js|css)$/.test(url.pathname)) seen.add(url.pathname)
+    const seen: string[] = []
+    page.on('request', (req) => {
+      const url = new URL(req.url())
+      if (url.origin === demo.url && /\.(js|css)$/.test(url.pathname)) seen.push(url.pathname)
     })
     await page.goto(demo.url, { waitUntil: 'networkidle' })
-    await page.waitForTimeout(1000)
-    const files = [...seen]
-    const size = (ext: string) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(join(dist, f)), 0)
-    return { js: size('.js'), css: size('.css'), files }
+    const firstFiles = [...seen]
+    await page.waitForTimeout(3000)
+    const laterFiles = seen.slice(firstFiles.length)
+    const sum = (files: string[], ext: string) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(join(dist, f)), 0)
+    const loaded = (files: string[]): Loaded => ({ js: sum(files, '.js'), css: sum(files, '.css'), files })
+    return { first: loaded(firstFiles), later: loaded(laterFiles) }
   } finally {
     await browser.close()
     await demo.close()
@@ -55,17 +67,19 @@ async function main() {
   const all = walk(join(dist, 'assets'))
   const allJs = all.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0)
   const allCss = all.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0)
-  const first = await firstScreen()
+  const { first, later } = await firstScreen()
   const sign = signingCost()
   const rows: Array<[string, string, string]> = [
     ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
     ['first screen CSS (gzip)', kb(first.css), '≤ 35 KB'],
+    ['warmed up after it, JS + CSS (gzip)', kb(later.js + later.css), ''],
     ['all JavaScript (gzip)', kb(allJs), ''],
     ['all CSS (gzip)', kb(allCss), ''],
     ['signed headers of one request', `${sign.toFixed(2)} µs`, '< 20 µs'],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)
+  console.log(`warmed up later: ${later.files.join(', ') || 'nothing'}`)
 }
 
 main().catch((err) => {

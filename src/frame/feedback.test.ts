@@ -17,17 +17,18 @@ afterEach(() => {
 })
 
 describe('feedback', () => {
-  it('hides the loading indicator, but not a toast that replaced it', () => {
+  it('hides the loading indicator, but not a toast that replaced it', async () => {
+    // calls made before the toast code has loaded still run in their order
     showLoading('加载中', { mask: true })
+    await hideLoading()
     expect(toast.open).toHaveBeenLastCalledWith('loading', { message: '加载中', forbidClick: true, duration: 0 })
-    hideLoading()
     expect(toast.close).toHaveBeenCalledOnce()
 
     showLoading('加载中')
-    showToast('保存成功')
+    await showToast('保存成功')
     expect(toast.open).toHaveBeenLastCalledWith('text', { message: '保存成功', type: 'text', duration: 1500, forbidClick: false })
     hideLoading()
-    hideLoading()
+    await hideLoading()
     expect(toast.close).toHaveBeenCalledOnce()
   })
 

@@ -1,16 +1,25 @@
 // Toasts, the loading indicator and dialogs.
-import { showToast as vantToast, showLoadingToast } from 'vant'
-// Plain toasts and the loading indicator need no icon font; it loads with the first icon toast.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
+import type * as Toasts from './toast'
 
 // The dialog code stays out of the first screen's chunk; the frame warms it up after start.
 export const loadDialogs = () => import('./dialog')
 
-type ToastHandle = ReturnType<typeof showLoadingToast>
+// Toasts stay out of the first screen's chunk too. Every call runs in order once the
+// chunk is there, so a hide after a show still closes what the show opened.
+let toasts: Promise<typeof Toasts> | undefined
+export const loadToasts = () =>
+  (toasts ??= import('./toast').catch((err: unknown) => {
+    toasts = undefined // offline: try again with the next toast
+    throw err
+  }))
+let queue: Promise<unknown> = Promise.resolve()
+function withToasts(run: (t: typeof Toasts) => unknown): Promise<void> {
+  const next = queue.then(loadToasts).then(run)
+  queue = next.catch((err: unknown) => console.error('Toasts failed to load', err))
+  return queue.then(() => undefined)
+}
+
+type ToastHandle = ReturnType<typeof Toasts.showLoadingToast>
 
 /** The loading toast, while it is the one showing (a later toast takes its place). */
 let loading: ToastHandle | undefined
@@ -24,29 +33,33 @@ export interface ToastOptions {
 }
 
 /** A toast, plain text without icon unless asked for. */
-export function showToast(text: string, opts: ToastOptions = {}): void {
-  loading = undefined
+export function showToast(text: string, opts: ToastOptions = {}): Promise<void> {
   const icon = opts.icon ?? 'none'
-  const show = () =>
-    vantToast({
+  return withToasts(async (t) => {
+    if (icon !== 'none') await import('vant/es/icon/index.css').catch(() => {})
+    loading = undefined
+    t.showToast({
       message: text,
       type: icon === 'none' ? 'text' : icon,
       duration: opts.duration ?? 1500,
       forbidClick: opts.forbidClick ?? false,
     })
-  if (icon === 'none') show()
-  else import('vant/es/icon/index.css').then(show, show)
+  })
 }
 
 /** The loading indicator with a title; `mask` blocks touches meanwhile. */
-export function showLoading(title: string, opts: { mask?: boolean } = {}): void {
-  loading = showLoadingToast({ message: title, forbidClick: opts.mask ?? false, duration: 0 })
+export function showLoading(title: string, opts: { mask?: boolean } = {}): Promise<void> {
+  return withToasts((t) => {
+    loading = t.showLoadingToast({ message: title, forbidClick: opts.mask ?? false, duration: 0 })
+  })
 }
 
 /** Closes the loading indicator; a toast shown after it stays. */
-export function hideLoading(): void {
-  loading?.close()
-  loading = undefined
+export function hideLoading(): Promise<void> {
+  return withToasts(() => {
+    loading?.close()
+    loading = undefined
+  })
 }
 
 function logged(err: unknown): undefined {

@@ -58,6 +58,17 @@ describe('first start', () => {
     expect(headers.appletappid).toMatch(/^\d{16}$/)
   })
 
+  it('shows the gateway\'s message when the server refuses a signature', async () => {
+    const { page } = await openPhone(env.browser, env.demo.url)
+    await page.route('**/api/business/open/tenant/setting*', (route) =>
+      route.continue({ headers: { ...route.request().headers(), signs: '0'.repeat(64) } }),
+    )
+    await page.goto(env.demo.url)
+    await expect.poll(() => page.locator('.van-toast').innerText()).toBe('签名校验失败')
+    // the failed setting leaves the plan at its default
+    expect(await stored(page, 'showPlan')).toBe('RENT')
+  })
+
   it('sends the launch query\'s attribution values as headers on later calls', async () => {
     const { page } = await openPhone(env.browser, env.demo.url)
     const calls = apiCalls(page)
