@@ -15,34 +15,14 @@ function live<K extends keyof Platform>(name: K): Platform[K] {
   return installed[name] ?? (browser ??= createBrowserPlatform())[name]
 }
 
-export const platform: Platform = Object.freeze({
-  get storage() {
-    return live('storage')
-  },
-  get transport() {
-    return live('transport')
-  },
-  get system() {
-    return live('system')
-  },
-  get image() {
-    return live('image')
-  },
-  get permission() {
-    return live('permission')
-  },
-  get device() {
-    return live('device')
-  },
-  get link() {
-    return live('link')
-  },
-  get alipay() {
-    return live('alipay')
-  },
-})
-
 const SERVICES = ['storage', 'transport', 'system', 'image', 'permission', 'device', 'link', 'alipay'] as const
+
+export const platform: Platform = Object.freeze(
+  Object.defineProperties(
+    {} as Platform,
+    Object.fromEntries(SERVICES.map((name) => [name, { get: () => live(name), enumerable: true }])),
+  ),
+)
 
 /** Replaces the given services; the others stay as they are. Extra members are ignored. */
 export function installPlatform(services: Partial<Platform>): void {
