@@ -27,6 +27,8 @@ export default defineConfig((env) =>
             include: ['tests/journeys/**/*.test.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
+            // a loaded CI machine may take longer than a second to show a screen
+            expect: { poll: { timeout: 5000 } },
           },
         },
       ],

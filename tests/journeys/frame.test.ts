@@ -15,10 +15,10 @@ const topPath = (page: Page) => page.locator('.screen:visible').getAttribute('da
 
 /** Records the API calls of a page, with the time each was sent. */
 function apiCalls(page: Page) {
-  const calls: Array<{ path: string; url: string; at: number; request: Request }> = []
+  const calls: Array<{ path: string; url: string; request: Request }> = []
   page.on('request', (request) => {
     const url = new URL(request.url())
-    if (url.pathname.startsWith('/api/')) calls.push({ path: url.pathname.slice(5), url: request.url(), at: Date.now(), request })
+    if (url.pathname.startsWith('/api/')) calls.push({ path: url.pathname.slice(5), url: request.url(), request })
   })
   return calls
 }
@@ -33,9 +33,12 @@ describe('first start', () => {
     const list = await stored(page, 'storeList')
     expect(list.length).toBeGreaterThanOrEqual(2)
     expect(await stored(page, 'shopGuid')).toBe(list[0].guid)
-    const setting = calls.find((c) => c.path.startsWith('business/open/tenant/setting'))!
-    const stores = calls.find((c) => c.path.startsWith('business/open/shop/list'))!
-    expect(stores.at - setting.at).toBeGreaterThanOrEqual(400)
+    // when each call left, by the page's own clock
+    const sent = await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])),
+    )
+    expect(sent['/api/business/open/shop/list'] - sent['/api/business/open/tenant/setting']).toBeGreaterThanOrEqual(450)
+    expect(calls.map((c) => c.path.split('?')[0])).toEqual(['business/open/tenant/setting', 'business/open/shop/list'])
     expect(errors).toEqual([])
   })
 
