@@ -7,7 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer } from '../../server/app'
 import { repoRoot, type Industry } from '../../server/lib/settings'
 
-export const distDir = join(repoRoot, 'dist')
+// DEMO_DIST points the journeys at another build (parallel work builds into its own folder).
+export const distDir = process.env.DEMO_DIST || join(repoRoot, 'dist')
 
 export interface Demo {
   /** Origin of the app, without a trailing slash ("http://127.0.0.1:41234"). */
