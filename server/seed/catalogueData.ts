@@ -170,22 +170,23 @@ export const PRODUCTS: readonly SeedProduct[] = [
     { name: 'Tavrin 挂烫机', price: 329, volume: 7200 },
   ]),
   ...products(
+    // The first labels are the pet store's tile names (猫咪, 英短, ...): a tile lists its label.
     31,
     [
-      { name: '英短蓝猫 弟弟 3月龄', price: 3200, labels: ['已驱虫', '疫苗2针'] },
-      { name: '布偶猫 妹妹 4月龄', price: 6800, labels: ['血统证书'] },
-      { name: '橘猫 弟弟 2月龄', price: 800, labels: ['亲人'] },
-      { name: '暹罗猫 妹妹 5月龄', price: 2600, labels: ['已绝育'] },
+      { name: '英短蓝猫 弟弟 3月龄', price: 3200, labels: ['猫咪', '英短', '已驱虫', '疫苗2针'] },
+      { name: '布偶猫 妹妹 4月龄', price: 6800, labels: ['猫咪', '布偶', '血统证书'] },
+      { name: '橘猫 弟弟 2月龄', price: 800, labels: ['猫咪', '橘猫', '亲人'] },
+      { name: '暹罗猫 妹妹 5月龄', price: 2600, labels: ['猫咪', '暹罗', '已绝育'] },
     ],
     { spuType: 'PET' },
   ),
   ...products(
     32,
     [
-      { name: '柯基 弟弟 3月龄', price: 4500, labels: ['疫苗3针'] },
-      { name: '金毛 妹妹 2月龄', price: 3800, labels: ['温顺'] },
-      { name: '泰迪 弟弟 4月龄', price: 2200, labels: ['不掉毛'] },
-      { name: '边牧 妹妹 3月龄', price: 5200, labels: ['聪明'] },
+      { name: '柯基 弟弟 3月龄', price: 4500, labels: ['狗狗', '柯基', '疫苗3针'] },
+      { name: '金毛 妹妹 2月龄', price: 3800, labels: ['狗狗', '金毛', '温顺'] },
+      { name: '泰迪 弟弟 4月龄', price: 2200, labels: ['狗狗', '泰迪', '不掉毛'] },
+      { name: '边牧 妹妹 3月龄', price: 5200, labels: ['狗狗', '边牧', '聪明'] },
     ],
     { spuType: 'PET' },
   ),

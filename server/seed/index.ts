@@ -1,7 +1,11 @@
 import type { DataModule } from '../lib/db'
+import { catalogueData } from './catalogue'
+import { contractsData } from './contracts'
+import { homeLayoutsData } from './homeLayouts'
 import { settingsData } from './settings'
 import { shopsData } from './shops'
 import { usersData } from './users'
+import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData]

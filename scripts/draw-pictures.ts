@@ -1,0 +1,509 @@
+// Draws the demo server's pictures (flat shapes, no text) into server/public/images/.
+// Run with `npx tsx scripts/draw-pictures.ts`; the PNGs are committed.
+// Shapes are signed distance functions, so edges are anti-aliased with one sample
+// per pixel; flat colours and row-wise gradients keep the files small.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { PNG } from 'pngjs'
+import { CATEGORIES, PRODUCTS, type SeedProduct } from '../server/seed/catalogueData'
+
+const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'public', 'images')
+
+type RGB = [number, number, number]
+type Sdf = (x: number, y: number) => number
+interface Box {
+  x0: number
+  y0: number
+  x1: number
+  y1: number
+}
+
+function rgb(hex: string): RGB {
+  const n = parseInt(hex.replace('#', ''), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}
+const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as RGB
+/** The colour `t` of the way to white (t > 0) or to black (t < 0). */
+const tint = (c: string | RGB, t: number): RGB => {
+  const base = typeof c === 'string' ? rgb(c) : c
+  return t >= 0 ? mix(base, [255, 255, 255], t) : mix(base, [0, 0, 0], -t)
+}
+const WHITE: RGB = [255, 255, 255]
+
+class Canvas {
+  readonly data: Buffer
+  constructor(
+    readonly w: number,
+    readonly h: number,
+    /** Opaque pictures are written without an alpha channel. */
+    readonly opaque: boolean,
+  ) {
+    this.data = Buffer.alloc(w * h * 4)
+  }
+
+  private blend(i: number, c: RGB, a: number) {
+    const d = this.data
+    const da = d[i + 3]! / 255
+    const oa = a + da * (1 - a)
+    if (oa <= 0) return
+    for (let k = 0; k < 3; k++) d[i + k] = Math.round((c[k]! * a + d[i + k]! * da * (1 - a)) / oa)
+    d[i + 3] = Math.round(oa * 255)
+  }
+
+  /**
+   * Fills the whole picture with a vertical gradient in bands about 10 pixels high:
+   * runs of equal rows pack far better than a new colour on every row.
+   */
+  gradient(top: RGB, bottom: RGB): this {
+    const bands = Math.max(1, Math.round(this.h / 10))
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++) {
+        const t = bands === 1 ? 0 : Math.min(bands - 1, Math.floor((y / this.h) * bands)) / (bands - 1)
+        const c = mix(top, bottom, t)
+        const i = (y * this.w + x) * 4
+        this.data[i] = c[0]
+        this.data[i + 1] = c[1]
+        this.data[i + 2] = c[2]
+        this.data[i + 3] = 255
+      }
+    return this
+  }
+
+  fill(sdf: Sdf, box: Box, c: RGB, alpha = 1): this {
+    const x0 = Math.max(0, Math.floor(box.x0) - 1)
+    const y0 = Math.max(0, Math.floor(box.y0) - 1)
+    const x1 = Math.min(this.w, Math.ceil(box.x1) + 1)
+    const y1 = Math.min(this.h, Math.ceil(box.y1) + 1)
+    for (let y = y0; y < y1; y++)
+      for (let x = x0; x < x1; x++) {
+        // Four coverage steps: edges stay smooth and the few edge colours pack well.
+        const cover = Math.round(Math.min(1, Math.max(0, 0.5 - sdf(x + 0.5, y + 0.5))) * 4) / 4
+        if (cover > 0) this.blend((y * this.w + x) * 4, c, cover * alpha)
+      }
+    return this
+  }
+
+  circle(cx: number, cy: number, r: number, c: RGB, alpha = 1): this {
+    return this.fill((x, y) => Math.hypot(x - cx, y - cy) - r, { x0: cx - r, y0: cy - r, x1: cx + r, y1: cy + r }, c, alpha)
+  }
+
+  ring(cx: number, cy: number, r: number, width: number, c: RGB, alpha = 1): this {
+    const o = r + width / 2
+    return this.fill((x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2, { x0: cx - o, y0: cy - o, x1: cx + o, y1: cy + o }, c, alpha)
+  }
+
+  rect(x: number, y: number, w: number, h: number, r: number, c: RGB, alpha = 1): this {
+    const hw = w / 2
+    const hh = h / 2
+    const cx = x + hw
+    const cy = y + hh
+    const rr = Math.min(r, hw, hh)
+    const sdf: Sdf = (px, py) => {
+      const qx = Math.abs(px - cx) - hw + rr
+      const qy = Math.abs(py - cy) - hh + rr
+      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - rr
+    }
+    return this.fill(sdf, { x0: x, y0: y, x1: x + w, y1: y + h }, c, alpha)
+  }
+
+  /** A stroke from (ax, ay) to (bx, by) with round ends. */
+  line(ax: number, ay: number, bx: number, by: number, width: number, c: RGB, alpha = 1): this {
+    const dx = bx - ax
+    const dy = by - ay
+    const len2 = dx * dx + dy * dy || 1
+    const sdf: Sdf = (px, py) => {
+      const t = Math.min(1, Math.max(0, ((px - ax) * dx + (py - ay) * dy) / len2))
+      return Math.hypot(px - ax - t * dx, py - ay - t * dy) - width / 2
+    }
+    const m = width / 2
+    return this.fill(sdf, { x0: Math.min(ax, bx) - m, y0: Math.min(ay, by) - m, x1: Math.max(ax, bx) + m, y1: Math.max(ay, by) + m }, c, alpha)
+  }
+
+  /** A convex polygon, points in either winding. */
+  polygon(points: Array<[number, number]>, c: RGB, alpha = 1): this {
+    const n = points.length
+    let area = 0
+    for (let i = 0; i < n; i++) {
+      const [ax, ay] = points[i]!
+      const [bx, by] = points[(i + 1) % n]!
+      area += ax * by - bx * ay
+    }
+    const s = area > 0 ? 1 : -1
+    const edges = points.map(([ax, ay], i) => {
+      const [bx, by] = points[(i + 1) % n]!
+      const len = Math.hypot(bx - ax, by - ay) || 1
+      return { ax, ay, nx: (s * (by - ay)) / len, ny: (s * -(bx - ax)) / len }
+    })
+    const sdf: Sdf = (px, py) => Math.max(...edges.map((e) => (px - e.ax) * e.nx + (py - e.ay) * e.ny))
+    const xs = points.map((p) => p[0])
+    const ys = points.map((p) => p[1])
+    return this.fill(sdf, { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) }, c, alpha)
+  }
+
+  save(file: string): number {
+    const png = new PNG({ width: this.w, height: this.h })
+    this.data.copy(png.data)
+    // The smallest of the filter choices: flat pictures often pack best unfiltered.
+    const bytes = [0, 1, 2, 4, -1]
+      .map((filterType) =>
+        PNG.sync.write(png, { colorType: this.opaque ? 2 : 6, inputHasAlpha: true, deflateLevel: 9, deflateStrategy: 0, filterType }),
+      )
+      .reduce((a, b) => (b.length < a.length ? b : a))
+    const path = join(imagesDir, file)
+    mkdirSync(dirname(path), { recursive: true })
+    writeFileSync(path, bytes)
+    written.push([file, bytes.length])
+    return bytes.length
+  }
+}
+
+const written: Array<[string, number]> = []
+const opaque = (w: number, h: number) => new Canvas(w, h, true)
+const clear = (w: number, h: number) => new Canvas(w, h, false)
+
+// ---- glyphs shared by icons, products and banners ----
+
+/** A magnifier filling a square of side `s` at (x, y). */
+function magnifier(cv: Canvas, x: number, y: number, s: number, c: RGB) {
+  const r = s * 0.3
+  cv.ring(x + s * 0.42, y + s * 0.42, r, s * 0.1, c)
+  cv.line(x + s * 0.64, y + s * 0.64, x + s * 0.86, y + s * 0.86, s * 0.12, c)
+}
+
+function tick(cv: Canvas, x: number, y: number, s: number, width: number, c: RGB) {
+  cv.line(x + s * 0.22, y + s * 0.52, x + s * 0.42, y + s * 0.7, width, c)
+  cv.line(x + s * 0.42, y + s * 0.7, x + s * 0.78, y + s * 0.32, width, c)
+}
+
+function star(cv: Canvas, cx: number, cy: number, r: number, c: RGB) {
+  // Five triangles round a pentagon: a star as convex pieces.
+  const pt = (k: number, rad: number): [number, number] => [
+    cx + rad * Math.sin((k * Math.PI) / 5),
+    cy - rad * Math.cos((k * Math.PI) / 5),
+  ]
+  const inner = r * 0.42
+  cv.polygon([0, 2, 4, 6, 8].map((k) => pt(k + 1, inner)), c)
+  for (const k of [0, 2, 4, 6, 8]) cv.polygon([pt(k, r), pt(k + 1, inner), pt(k - 1, inner)], c)
+}
+
+function phone(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
+  cv.rect(x, y, w, h, w * 0.16, c)
+  cv.rect(x + w * 0.08, y + h * 0.06, w * 0.84, h * 0.86, w * 0.1, tint(c, 0.72))
+  cv.rect(x + w * 0.36, y + h * 0.025, w * 0.28, h * 0.018, h * 0.01, tint(c, -0.3))
+  cv.circle(x + w * 0.5, y + h * 0.96, w * 0.04, tint(c, 0.4))
+}
+
+function laptop(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
+  cv.rect(x + w * 0.1, y, w * 0.8, h * 0.72, w * 0.04, c)
+  cv.rect(x + w * 0.15, y + h * 0.07, w * 0.7, h * 0.58, w * 0.02, tint(c, 0.72))
+  cv.polygon([[x + w * 0.06, y + h * 0.76], [x + w * 0.94, y + h * 0.76], [x + w, y + h * 0.9], [x, y + h * 0.9]], tint(c, -0.15))
+}
+
+function camera(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
+  cv.rect(x + w * 0.18, y + h * 0.08, w * 0.26, h * 0.2, w * 0.04, tint(c, -0.15))
+  cv.rect(x, y + h * 0.2, w, h * 0.72, w * 0.1, c)
+  cv.circle(x + w * 0.5, y + h * 0.56, h * 0.28, tint(c, 0.85))
+  cv.circle(x + w * 0.5, y + h * 0.56, h * 0.2, tint(c, -0.35))
+  cv.circle(x + w * 0.44, y + h * 0.5, h * 0.06, tint(c, 0.6))
+  cv.circle(x + w * 0.85, y + h * 0.33, h * 0.05, tint(c, 0.6))
+}
+
+function lens(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
+  cv.rect(x + w * 0.15, y, w * 0.7, h, w * 0.14, c)
+  cv.rect(x + w * 0.15, y + h * 0.3, w * 0.7, h * 0.1, 0, tint(c, -0.2))
+  cv.rect(x + w * 0.15, y + h * 0.55, w * 0.7, h * 0.06, 0, tint(c, 0.4))
+  cv.circle(x + w * 0.5, y + h * 0.15, w * 0.2, tint(c, 0.8))
+}
+
+function kitchen(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
+  cv.rect(x + w * 0.38, y, w * 0.24, h * 0.12, w * 0.06, tint(c, -0.2))
+  cv.rect(x, y + h * 0.1, w, h * 0.2, w * 0.1, tint(c, -0.1))
+  cv.rect(x + w * 0.05, y + h * 0.26, w * 0.9, h * 0.74, w * 0.14, c)
+  cv.rect(x + w * 0.2, y + h * 0.45, w * 0.6, h * 0.3, w * 0.06, tint(c, 0.7))
+  cv.circle(x + w * 0.35, y + h * 0.86, w * 0.05, tint(c, 0.6))
+  cv.circle(x + w * 0.65, y + h * 0.86, w * 0.05, tint(c, 0.6))
+}
+
+function fan(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
+  const cx = x + w / 2
+  const cy = y + h * 0.4
+  const r = Math.min(w, h) * 0.38
+  cv.rect(cx - w * 0.05, cy, w * 0.1, h * 0.5, w * 0.04, tint(c, -0.15))
+  cv.rect(cx - w * 0.28, y + h * 0.88, w * 0.56, h * 0.1, h * 0.05, tint(c, -0.15))
+  cv.ring(cx, cy, r, r * 0.14, c)
+  for (let k = 0; k < 3; k++) {
+    const a = (k * 2 * Math.PI) / 3
+    cv.circle(cx + Math.cos(a) * r * 0.5, cy + Math.sin(a) * r * 0.5, r * 0.3, tint(c, 0.3))
+  }
+  cv.circle(cx, cy, r * 0.16, tint(c, -0.3))
+}
+
+function cat(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
+  const cx = x + w / 2
+  const cy = y + h * 0.58
+  const r = Math.min(w, h) * 0.38
+  cv.polygon([[cx - r * 0.95, cy - r * 1.1], [cx - r * 0.2, cy - r * 0.75], [cx - r * 0.9, cy - r * 0.1]], c)
+  cv.polygon([[cx + r * 0.95, cy - r * 1.1], [cx + r * 0.2, cy - r * 0.75], [cx + r * 0.9, cy - r * 0.1]], c)
+  cv.circle(cx, cy, r, c)
+  face(cv, cx, cy, r, c)
+}
+
+function dog(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
+  const cx = x + w / 2
+  const cy = y + h * 0.55
+  const r = Math.min(w, h) * 0.36
+  cv.circle(cx, cy, r, c)
+  cv.rect(cx - r * 1.3, cy - r * 0.9, r * 0.55, r * 1.3, r * 0.27, tint(c, -0.25))
+  cv.rect(cx + r * 0.75, cy - r * 0.9, r * 0.55, r * 1.3, r * 0.27, tint(c, -0.25))
+  cv.circle(cx, cy + r * 0.4, r * 0.45, tint(c, 0.55))
+  face(cv, cx, cy, r, c)
+}
+
+function face(cv: Canvas, cx: number, cy: number, r: number, c: RGB) {
+  const eye = tint(c, -0.7)
+  cv.circle(cx - r * 0.38, cy - r * 0.1, r * 0.11, eye)
+  cv.circle(cx + r * 0.38, cy - r * 0.1, r * 0.11, eye)
+  cv.circle(cx, cy + r * 0.25, r * 0.1, eye)
+}
+
+function gift(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
+  const ribbon = tint(c, 0.65)
+  cv.circle(x + w * 0.36, y + h * 0.16, w * 0.13, ribbon)
+  cv.circle(x + w * 0.64, y + h * 0.16, w * 0.13, ribbon)
+  cv.rect(x + w * 0.04, y + h * 0.55 - h * 0.26, w * 0.92, h * 0.22, w * 0.04, tint(c, -0.12))
+  cv.rect(x + w * 0.1, y + h * 0.5, w * 0.8, h * 0.5, w * 0.05, c)
+  cv.rect(x + w * 0.44, y + h * 0.29, w * 0.12, h * 0.71, 0, ribbon)
+}
+
+/** A square on its corner with a disc on each upper side. */
+function heart(cv: Canvas, cx: number, cy: number, r: number, c: RGB) {
+  const d = r * 0.62
+  const y = cy + r * 0.12
+  cv.polygon([[cx, y - d], [cx + d, y], [cx, y + d], [cx - d, y]], c)
+  cv.circle(cx - d / 2, y - d / 2, d / Math.SQRT2, c)
+  cv.circle(cx + d / 2, y - d / 2, d / Math.SQRT2, c)
+}
+
+function paw(cv: Canvas, cx: number, cy: number, r: number, c: RGB, alpha = 1) {
+  cv.circle(cx, cy + r * 0.25, r * 0.55, c, alpha)
+  for (const [dx, dy] of [[-0.62, -0.35], [-0.22, -0.72], [0.22, -0.72], [0.62, -0.35]] as const)
+    cv.circle(cx + dx * r, cy + dy * r, r * 0.24, c, alpha)
+}
+
+type Glyph = (cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) => void
+
+/** The shape that hints at a product's kind, by its category. */
+const GLYPH_OF_CATEGORY: Record<number, Glyph> = {
+  11: (cv, x, y, w, h, c) => phone(cv, x + w * 0.25, y, w * 0.5, h, c),
+  12: laptop,
+  131: camera,
+  132: (cv, x, y, w, h, c) => lens(cv, x + w * 0.15, y, w * 0.7, h, c),
+  21: kitchen,
+  22: fan,
+  31: cat,
+  32: dog,
+  41: gift,
+}
+
+// ---- fixed pictures ----
+
+function fixedPictures() {
+  const grey = rgb('#9a9a9a')
+  const cv32 = clear(32, 32)
+  magnifier(cv32, 2, 2, 28, grey)
+  cv32.save('topingSearch.png')
+  const cv28 = clear(28, 28)
+  magnifier(cv28, 2, 2, 24, grey)
+  cv28.save('search.png')
+
+  const zhima = clear(48, 48).circle(24, 24, 22, rgb('#1aa6a0'))
+  tick(zhima, 8, 8, 32, 4.5, WHITE)
+  zhima.save('zhima.png')
+  const shunfeng = clear(48, 48).circle(24, 24, 22, rgb('#ff8a2a'))
+  shunfeng.polygon([[24, 10], [36, 15], [34, 29], [24, 38], [14, 29], [12, 15]], WHITE)
+  tick(shunfeng, 12, 10, 24, 3.5, rgb('#ff8a2a'))
+  shunfeng.save('shunfeng.png')
+  const zhengpin = clear(48, 48).circle(24, 24, 22, rgb('#f0453a'))
+  star(zhengpin, 24, 25, 13, WHITE)
+  zhengpin.save('zhengpin.png')
+
+  // The category strip's tile backgrounds: ten soft colours.
+  const soft = ['#ffe9e3', '#fff3d6', '#e4f6ea', '#e3f0ff', '#efe7ff', '#ffe6f0', '#e0f7f6', '#f3f6db', '#ffeedd', '#e8ecf4']
+  soft.forEach((hex, k) => {
+    const cv = clear(120, 120).rect(0, 0, 120, 120, 24, rgb(hex))
+    cv.circle(96, 22, 30, WHITE, 0.35)
+    cv.save(k === 0 ? 'background.png' : `background${k}.png`)
+  })
+
+  for (const file of ['xjsp.png', 'product/xjsp.png']) emptyBox().save(file)
+
+  clear(20, 12).polygon([[3, 3], [17, 3], [10, 10]], rgb('#999999')).save('bottomTriangle.png')
+  clear(20, 12).polygon([[3, 9], [17, 9], [10, 2]], rgb('#999999')).save('topTriangle.png')
+
+  clear(36, 36).ring(18, 18, 15, 2.5, rgb('#c8c8c8')).save('checkbox.png')
+  const checked = clear(36, 36).circle(18, 18, 16.5, rgb('#f0453a'))
+  tick(checked, 4, 4, 28, 3.5, WHITE)
+  checked.save('checkbox-checked.png')
+
+  const top = opaque(750, 400).gradient(rgb('#ff5a3c'), rgb('#ffb199'))
+  top.circle(660, 60, 150, WHITE, 0.12).circle(80, 330, 120, WHITE, 0.1)
+  top.save('topBackground.png')
+}
+
+/** The empty list: an open box on a soft shadow. */
+function emptyBox(): Canvas {
+  const cv = clear(300, 240)
+  cv.fill((x, y) => (Math.hypot((x - 150) / 110, (y - 206) / 16) - 1) * 16, { x0: 40, y0: 190, x1: 260, y1: 222 }, rgb('#eeeeee'))
+  cv.polygon([[80, 110], [220, 110], [210, 200], [90, 200]], rgb('#d9dde3'))
+  cv.polygon([[80, 110], [150, 130], [220, 110], [150, 92]], rgb('#c5cad2'))
+  cv.polygon([[80, 110], [52, 84], [122, 70], [150, 92]], rgb('#e6e9ee'))
+  cv.polygon([[220, 110], [248, 84], [178, 70], [150, 92]], rgb('#e6e9ee'))
+  cv.circle(110, 44, 7, rgb('#ffd0c4')).circle(196, 34, 5, rgb('#c9e4ff')).circle(150, 24, 4, rgb('#ffe7a8'))
+  return cv
+}
+
+// ---- category icons and product pictures ----
+
+const CATEGORY_GLYPHS: Record<string, [Glyph, string]> = {
+  'c-digital.png': [(cv, x, y, w, h, c) => phone(cv, x + w * 0.2, y, w * 0.6, h, c), '#4f7cff'],
+  'c-phone.png': [(cv, x, y, w, h, c) => phone(cv, x + w * 0.2, y, w * 0.6, h, c), '#ff6b4a'],
+  'c-laptop.png': [laptop, '#13a8c2'],
+  'c-camera.png': [camera, '#8a5cf6'],
+  'c-lens.png': [GLYPH_OF_CATEGORY[132]!, '#5b6b7f'],
+  'c-home.png': [kitchen, '#2bb673'],
+  'c-kitchen.png': [kitchen, '#f5a623'],
+  'c-fan.png': [fan, '#13a8c2'],
+  'c-pet.png': [(cv, x, y, w, h, c) => paw(cv, x + w / 2, y + h * 0.55, w * 0.42, c), '#ff8a2a'],
+  'c-cat.png': [cat, '#f5a623'],
+  'c-dog.png': [dog, '#b9835a'],
+  'c-gift.png': [gift, '#e84a7f'],
+  'c-new.png': [(cv, x, y, w, _h, c) => star(cv, x + w / 2, y + w * 0.53, w * 0.48, c), '#ff5a3c'],
+}
+
+function categoryIcons() {
+  const names = new Set(CATEGORIES.map((c) => c.icon))
+  for (const file of names) {
+    const entry = CATEGORY_GLYPHS[file]
+    if (!entry) throw new Error('no drawing for category icon ' + file)
+    const cv = clear(80, 80)
+    entry[0](cv, 12, 12, 56, 56, rgb(entry[1]))
+    cv.save(`category/${file}`)
+  }
+}
+
+function productPicture(p: SeedProduct) {
+  const glyph = GLYPH_OF_CATEGORY[p.categoryId]
+  if (!glyph) throw new Error('no drawing for category ' + p.categoryId)
+  const c = rgb(p.colour)
+  const cv = opaque(240, 240).gradient(tint(c, 0.92), tint(c, 0.82))
+  cv.fill((x, y) => (Math.hypot((x - 120) / 80, (y - 212) / 10) - 1) * 10, { x0: 40, y0: 200, x1: 200, y1: 224 }, tint(c, 0.7))
+  glyph(cv, 40, 36, 160, 170, c)
+  cv.save(`goods/${p.picture}`)
+}
+
+// ---- home module pictures ----
+
+/** A banner: a gradient with soft discs and a product glyph on a rounded card. */
+function banner(file: string, w: number, h: number, from: string, to: string, glyph?: Glyph, glyphColour?: string) {
+  // Vertical gradients: every row is one colour, which deflate packs to almost nothing.
+  const cv = opaque(w, h).gradient(rgb(from), rgb(to))
+  cv.circle(w * 0.86, h * 0.18, h * 0.5, WHITE, 0.14).circle(w * 0.08, h * 0.95, h * 0.4, WHITE, 0.1)
+  // Two bars where a designer would put the headline.
+  cv.rect(w * 0.07, h * 0.3, w * 0.34, h * 0.12, h * 0.06, WHITE, 0.9)
+  cv.rect(w * 0.07, h * 0.5, w * 0.22, h * 0.08, h * 0.04, WHITE, 0.6)
+  cv.rect(w * 0.07, h * 0.68, w * 0.14, h * 0.12, h * 0.06, tint(from, -0.15))
+  if (glyph) {
+    const s = Math.min(h * 0.78, w * 0.4)
+    cv.circle(w * 0.72, h * 0.52, s * 0.58, WHITE, 0.9)
+    const inner = s * 0.72
+    glyph(cv, w * 0.72 - inner / 2, h * 0.52 - inner / 2, inner, inner, glyphColour ? rgb(glyphColour) : tint(from, -0.1))
+  }
+  return cv.save(`home/${file}`)
+}
+
+/** A tile: a soft colour with a glyph, for the grids. */
+function tile(file: string, w: number, h: number, bg: string, glyph: Glyph, colour: string) {
+  const cv = opaque(w, h).gradient(rgb(bg), tint(bg, -0.06))
+  cv.circle(w * 0.9, h * 0.1, Math.min(w, h) * 0.35, WHITE, 0.3)
+  cv.rect(w * 0.08, h * 0.1, w * 0.4, Math.max(8, h * 0.08), h * 0.04, tint(colour, 0.25))
+  cv.rect(w * 0.08, h * 0.23, w * 0.26, Math.max(6, h * 0.05), h * 0.025, tint(colour, 0.55))
+  // Centred below the bars, so a grid that crops the tile still shows the glyph.
+  const s = Math.min(w * 0.5, h * 0.6)
+  glyph(cv, (w - s) / 2, h * 0.62 - s / 2, s, s, rgb(colour))
+  cv.save(`home/${file}`)
+}
+
+/** A band behind a product row: a gradient with a lighter panel where the products sit. */
+function band(file: string, w: number, h: number, from: string, to: string) {
+  const cv = opaque(w, h).gradient(rgb(from), rgb(to))
+  cv.circle(w * 0.92, h * 0.05, h * 0.35, WHITE, 0.12)
+  if (h > 150) cv.rect(w * 0.03, h * 0.22, w * 0.94, h * 0.74, 20, WHITE, 0.92)
+  cv.save(`home/${file}`)
+}
+
+const G = GLYPH_OF_CATEGORY
+
+function homePictures() {
+  // First screen: the top band and the carousel, kept to a few flat shapes.
+  const top = opaque(750, 200).gradient(rgb('#ff5a3c'), rgb('#ff7f5c'))
+  top.circle(680, 30, 110, WHITE, 0.12)
+  top.save('home/top-band.png')
+  banner('slide-1.png', 750, 300, '#ff6b4a', '#ff9f6b', G[11])
+  banner('slide-2.png', 750, 300, '#4f7cff', '#7fa4ff', G[11])
+  banner('slide-3.png', 750, 300, '#2bb673', '#6fd6a0', G[21])
+  banner('slide-4.png', 750, 300, '#8a5cf6', '#b597ff', G[131])
+
+  tile('tile4-1.png', 345, 345, '#ffe9e3', G[11]!, '#ff6b4a')
+  tile('tile4-2.png', 345, 165, '#e3f0ff', G[12]!, '#4f7cff')
+  tile('tile4-3.png', 345, 165, '#efe7ff', G[131]!, '#8a5cf6')
+  tile('tile4-4.png', 345, 165, '#e4f6ea', G[21]!, '#2bb673')
+  tile('tile10-1.png', 345, 345, '#e0f7f6', G[22]!, '#13a8c2')
+  tile('tile10-2.png', 345, 165, '#fff3d6', G[21]!, '#f5a623')
+  tile('tile10-3.png', 345, 165, '#ffe6f0', G[21]!, '#e84a7f')
+  tile('tile15-1.png', 230, 300, '#e8ecf4', G[132]!, '#5b6b7f')
+  tile('tile15-2.png', 230, 300, '#ffeedd', G[32]!, '#b9835a')
+  tile('tile15-3.png', 230, 300, '#ffe6f0', G[41]!, '#e84a7f')
+
+  band('zone-band.png', 750, 104, '#4f7cff', '#6f95ff')
+  band('hot-rent-band.png', 750, 420, '#ff6b4a', '#ffb199')
+  band('rental-zone-band.png', 750, 420, '#8a5cf6', '#c6b0ff')
+  band('explosive-band.png', 750, 420, '#f0453a', '#ff9a6b')
+  banner('recommend.png', 750, 300, '#13a8c2', '#6fd3e0', G[12])
+  banner('activity.png', 750, 240, '#f5a623', '#ffd27a', G[41], '#e84a7f')
+  banner('share.png', 750, 200, '#e84a7f', '#ff9cbc', (cv, x, y, w, h, c) => heart(cv, x + w / 2, y + h * 0.52, w * 0.42, c))
+  banner('merchant.png', 750, 240, '#5b6b7f', '#8d9bb0', G[22])
+
+  // Pets.
+  const petBand = opaque(750, 200).gradient(rgb('#ffa94d'), rgb('#ffc987'))
+  paw(petBand, 660, 80, 60, WHITE, 0.25)
+  paw(petBand, 560, 150, 30, WHITE, 0.2)
+  petBand.save('home/pet-band.png')
+  const petBg = opaque(750, 460).gradient(rgb('#fff4e6'), rgb('#ffe2c2'))
+  paw(petBg, 80, 400, 40, rgb('#ffffff'), 0.6)
+  paw(petBg, 690, 60, 36, rgb('#ffffff'), 0.6)
+  petBg.save('home/pet-bg.png')
+  const petColours = ['#f5a623', '#b9835a', '#7f8fa6', '#e6d5c3', '#ff9f43', '#c8a27c', '#e8a050', '#d9a441']
+  petColours.forEach((colour, i) => {
+    const cv = clear(160, 160).circle(80, 80, 76, tint(colour, 0.8))
+    ;(i === 1 || i >= 6 ? dog : cat)(cv, 25, 22, 110, 110, rgb(colour))
+    cv.save(`home/pet-${i + 1}.png`)
+  })
+  const petList = opaque(750, 120).gradient(rgb('#ffb870'), rgb('#ffa94d'))
+  // The list's title is written over the left part: nothing drawn there.
+  paw(petList, 680, 64, 30, WHITE, 0.3)
+  petList.save('home/pet-list.png')
+  banner('pet-slide-1.png', 750, 300, '#ffa94d', '#ffd29c', cat)
+  banner('pet-slide-2.png', 750, 300, '#b9835a', '#e2bf9c', dog)
+  banner('pet-slide-3.png', 750, 300, '#7f8fa6', '#b8c4d6', cat)
+}
+
+fixedPictures()
+categoryIcons()
+for (const p of PRODUCTS) productPicture(p)
+homePictures()
+
+const total = written.reduce((sum, [, n]) => sum + n, 0)
+const largest = [...written].sort((a, b) => b[1] - a[1]).slice(0, 5)
+console.log(`${written.length} pictures, ${(total / 1024).toFixed(1)} KB in all; largest:`)
+for (const [file, n] of largest) console.log(`  ${file} ${(n / 1024).toFixed(1)} KB`)
