@@ -1,14 +1,16 @@
-// Benchmarks: what the first screen loads (gzip), the whole bundle, and the cost
-// of signing one request. `npm run bench [-- --no-build]`.
+// Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
+// signing one request, and the home page's paint times on a throttled phone.
+// `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { performance } from 'node:perf_hooks'
-import { startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
+import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
+import { homePaint, type HomePaint } from './home'
 import { signatureHeaders } from '../src/libs/sign'
 
-const dist = join(import.meta.dirname, '..', 'dist')
+const dist = distDir
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const gz = (file: string) => gzipSync(readFileSync(file)).length
 
@@ -63,12 +65,17 @@ function signingCost(): number {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (!process.argv.includes('--no-build')) {
+    const out = process.env.DEMO_DIST ? ['--outDir', dist, '--emptyOutDir'] : []
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...out], { stdio: 'inherit' })
+  }
   const all = walk(join(dist, 'assets'))
   const allJs = all.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0)
   const allCss = all.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0)
   const { first, later } = await firstScreen()
   const sign = signingCost()
+  const home: HomePaint = await homePaint()
+  const ms = (n: number) => `${Math.round(n)} ms`
   const rows: Array<[string, string, string]> = [
     ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
     ['first screen CSS (gzip)', kb(first.css), '≤ 35 KB'],
@@ -76,10 +83,15 @@ async function main() {
     ['all JavaScript (gzip)', kb(allJs), ''],
     ['all CSS (gzip)', kb(allCss), ''],
     ['signed headers of one request', `${sign.toFixed(2)} µs`, '< 20 µs'],
+    [`home FCP (median of ${home.runs})`, ms(home.fcp), '≤ 1200 ms'],
+    [`home LCP (median of ${home.runs})`, ms(home.lcp), '≤ 1600 ms'],
+    [`home CLS (median of ${home.runs})`, home.cls.toFixed(3), '≤ 0.05'],
+    [`home first screenful (median of ${home.runs})`, ms(home.screenful), ''],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)
   console.log(`warmed up later: ${later.files.join(', ') || 'nothing'}`)
+  console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down): ${home.detail}`)
 }
 
 main().catch((err) => {

@@ -1,6 +1,8 @@
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { constants as zlib } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import type { ServerContext } from './lib/context'
@@ -72,6 +74,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
     if (!isApi(request.url)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
+  })
+
+  // Scripts, pages and JSON answers go compressed, as any production host sends them;
+  // a middling brotli level keeps the per-request cost low.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   })
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

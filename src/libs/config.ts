@@ -40,6 +40,8 @@ export const salesClient: ClientCredentials = { id: setting(env.VITE_SALES_CLIEN
 /** Remote folders of the fixed pictures, loaded by file name. */
 export const imageBase: string = setting(env.VITE_IMAGE_BASE, '/images/')
 export const petImageBase: string = setting(env.VITE_PET_IMAGE_BASE, '/images/pet/')
+/** The home search band's picture when the layout gives none. */
+export const topPicture: string = setting(env.VITE_TOP_PICTURE, imageBase + 'topBackground.png')
 
 /** The maker's site, home of the user agreement and privacy policy pages. */
 export const makerSite: string = absolute(setting(env.VITE_MAKER_SITE, '/')).replace(/\/$/, '')

@@ -38,3 +38,7 @@ export function showAlert(content: string): Promise<void> {
   shown.alerts.push(content)
   return Promise.resolve()
 }
+
+/** The frame warms these up after the first screen; in tests there is nothing to load. */
+export const loadToasts = (): Promise<void> => Promise.resolve()
+export const loadDialogs = (): Promise<void> => Promise.resolve()

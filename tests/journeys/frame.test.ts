@@ -24,7 +24,7 @@ function apiCalls(page: Page) {
 }
 
 describe('first start', () => {
-  it('stores the plan, then half a second later the store list and the selected store', async () => {
+  it('stores the plan and the store list; the home page loads the first store\'s layout', async () => {
     const { page, errors } = await openPhone(env.browser, env.demo.url)
     const calls = apiCalls(page)
     await page.goto(env.demo.url)
@@ -33,12 +33,17 @@ describe('first start', () => {
     const list = await stored(page, 'storeList')
     expect(list.length).toBeGreaterThanOrEqual(2)
     expect(await stored(page, 'shopGuid')).toBe(list[0].guid)
-    // when each call left, by the page's own clock
-    const sent = await page.evaluate(() =>
-      Object.fromEntries(performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])),
-    )
-    expect(sent['/api/business/open/shop/list'] - sent['/api/business/open/tenant/setting']).toBeGreaterThanOrEqual(450)
-    expect(calls.map((c) => c.path.split('?')[0])).toEqual(['business/open/tenant/setting', 'business/open/shop/list'])
+    // Without a selected store the home page fetches the list at once; the launch's own
+    // fetch half a second later then finds it cached and asks for nothing.
+    await page.waitForTimeout(800)
+    const paths = calls.map((c) => c.path.split('?')[0])
+    expect(paths.filter((p) => p !== 'business/open/qdrn/style/home')).toEqual([
+      'business/open/tenant/setting',
+      'business/open/shop/list',
+    ])
+    const layout = calls.filter((c) => c.path.startsWith('business/open/qdrn/style/home'))
+    expect(layout).toHaveLength(1)
+    expect(layout[0]!.url).toContain(`shopGuid=${list[0].guid}`)
     expect(errors).toEqual([])
   })
 

@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { freshApp } from '@/testing/app'
+import { shown, toastTexts } from '@/testing/feedback'
+import { openFramed, type FramedScreen } from '@/pagesClass/catalogueTesting'
+import { switchTab, topScreen } from '@/frame/navigation'
+import type { RouteReply, TestPlatform, TestRequest } from '@/platform/testing'
+
+vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
+
+const queryOf = (req: TestRequest) => Object.fromEntries(new URL(req.url, 'http://test').searchParams)
+const ok = (result: unknown): RouteReply => ({ statusCode: 200, data: { code: 200, result } })
+
+const TREE: Record<string, Array<{ id: number; name: string; icon?: string }>> = {
+  0: [
+    { id: 1, name: '手机数码', icon: 'c1.png' },
+    { id: 5, name: '新品预告' },
+  ],
+  1: [
+    { id: 11, name: '手机' },
+    { id: 12, name: '电脑办公' },
+    { id: 13, name: '摄影摄像' },
+  ],
+  5: [],
+  13: [
+    { id: 131, name: '微单相机' },
+    { id: 132, name: '镜头' },
+  ],
+}
+const COUNTS: Record<string, number> = { 11: 10, 12: 25 }
+
+interface Held {
+  query: Record<string, string>
+  release(): void
+}
+
+/** The category tree and its products; `hold` keeps product answers back until released. */
+function catalogue(p: TestPlatform) {
+  const asked: string[] = []
+  const held: Held[] = []
+  const state = { hold: false, refusePage: 0, emptyPages: false }
+  p.respond('business/open/category/two/category', (req) => {
+    const { parentId } = queryOf(req)
+    asked.push(`cat ${parentId}`)
+    return ok(TREE[parentId] ?? [])
+  })
+  p.respond('business/open/product', (req) => {
+    const q = queryOf(req)
+    asked.push(`products ${q.categoryId} ${q.pageNo}`)
+    const count = COUNTS[q.categoryId] ?? 0
+    const from = (Number(q.pageNo) - 1) * 10
+    const records = state.emptyPages && q.pageNo !== '1' ? [] : Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => ({
+      guid: `c${q.categoryId}-${from + i + 1}`,
+      name: `商品${from + i + 1}`,
+      icon: 'p.png',
+      sale: '99.00',
+      labelList: [{ label: '免押金' }, { label: '月付' }],
+    }))
+    const reply: RouteReply =
+      Number(q.pageNo) === state.refusePage ? { errMsg: 'request:fail timeout' } : ok({ records, total: count })
+    if (!state.hold) return reply
+    return new Promise<RouteReply>((resolve) => held.push({ query: q, release: () => resolve(reply) }))
+  })
+  return { asked, held, state }
+}
+
+let p: TestPlatform
+let view: FramedScreen | undefined
+beforeEach(() => {
+  p = freshApp()
+})
+afterEach(() => view?.unmount())
+
+const top = () => view!.top()
+const items = () => top().findAll('.class-item')
+const names = () => items().map((i) => i.find('.class-item__name').text())
+async function tap(selector: string, text: string) {
+  const el = top().findAll(selector).find((e) => e.text().includes(text))
+  if (!el) throw new Error(`no ${selector} ${text}`)
+  await el.trigger('click')
+  await flushPromises()
+}
+async function settle(list: Held[]) {
+  for (const h of list.splice(0)) h.release()
+  await flushPromises()
+}
+
+describe('category tab', () => {
+  it('loads first level, second level and products in turn and shows the rows', async () => {
+    const { asked } = catalogue(p)
+    view = await openFramed('/pages/classified/classShop')
+    expect(asked).toEqual(['cat 0', 'cat 1', 'products 11 1'])
+    expect(top().findAll('.class-strip__entry').map((e) => e.text())).toEqual(['手机数码', '新品预告'])
+    expect(top().find('.class-strip__entry--on').text()).toBe('手机数码')
+    expect(top().find('.class-second--on').text()).toBe('手机')
+    expect(items()).toHaveLength(10)
+    expect(items()[0].find('.class-item__labels').text()).toBe('免押金 | 月付')
+    expect(items()[0].find('.class-item__price').text()).toBe('¥99.00')
+    // exactly 10 of 10: the end text, without a request
+    await view.reachBottom()
+    expect(toastTexts()).toEqual(['暂无更多数据'])
+    expect(asked).toHaveLength(3)
+    await items()[2].trigger('click')
+    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=c11-3&categoryId=11')
+  })
+
+  it('a first level without children hides both columns', async () => {
+    catalogue(p)
+    view = await openFramed('/pages/classified/classShop')
+    expect(top().find('.class-columns').exists()).toBe(true)
+    await tap('.class-strip__entry', '新品预告')
+    expect(top().find('.class-columns').exists()).toBe(false)
+  })
+
+  it('a second level without products shows its third level, which opens the product list', async () => {
+    const { asked } = catalogue(p)
+    view = await openFramed('/pages/classified/classShop')
+    await tap('.class-second', '摄影摄像')
+    expect(asked.slice(-2)).toEqual(['products 13 1', 'cat 13'])
+    expect(top().findAll('.class-third__item').map((e) => e.text())).toEqual(['微单相机', '镜头'])
+    await top().findAll('.class-third__item')[1].trigger('click')
+    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productList?id=132')
+  })
+
+  it('pages with the loading indicator, one page at a time, and stops at the end', async () => {
+    const { asked, held, state } = catalogue(p)
+    view = await openFramed('/pages/classified/classShop')
+    await tap('.class-second', '电脑办公')
+    state.hold = true
+    await view.reachBottom()
+    await view.reachBottom()
+    expect(asked.filter((a) => a.startsWith('products 12'))).toEqual(['products 12 1', 'products 12 2'])
+    expect(shown.loading).toEqual(['正在加载'])
+    await settle(held)
+    expect(shown.hidden).toBe(1)
+    expect(items()).toHaveLength(20)
+    state.hold = false
+    await view.reachBottom()
+    expect(items()).toHaveLength(25)
+    expect(new Set(names()).size).toBe(25)
+    await view.reachBottom()
+    expect(toastTexts()).toEqual(['暂无更多数据'])
+    expect(asked.filter((a) => a.startsWith('products 12'))).toHaveLength(3)
+  })
+
+  it('a failed page clears the indicator and can be tried again; an empty page ends the paging', async () => {
+    const { asked, state } = catalogue(p)
+    view = await openFramed('/pages/classified/classShop')
+    await tap('.class-second', '电脑办公')
+    state.refusePage = 2
+    await view.reachBottom()
+    expect(shown.hidden).toBe(1)
+    expect(items()).toHaveLength(10)
+    state.refusePage = 0
+    state.emptyPages = true
+    await view.reachBottom()
+    expect(items()).toHaveLength(10)
+    await view.reachBottom()
+    expect(toastTexts()).toEqual(['暂无更多数据'])
+    expect(asked.filter((a) => a === 'products 12 2')).toHaveLength(2)
+  })
+
+  it('another second level shows its first page only, and a late page of the old one is dropped', async () => {
+    const { held, state } = catalogue(p)
+    view = await openFramed('/pages/classified/classShop')
+    await tap('.class-second', '电脑办公')
+    state.hold = true
+    await view.reachBottom()
+    const late = held.splice(0)
+    state.hold = false
+    await tap('.class-second', '手机')
+    expect(names()).toHaveLength(10)
+    await settle(late)
+    expect(items()).toHaveLength(10)
+    expect(items().every((i) => i.text().length > 0)).toBe(true)
+    await items()[0].trigger('click')
+    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=c11-1&categoryId=11')
+  })
+
+  it('keeps the chosen levels when shown again and reloads their first page', async () => {
+    const { asked } = catalogue(p)
+    view = await openFramed('/pages/classified/classShop')
+    await tap('.class-second', '电脑办公')
+    await view.reachBottom()
+    expect(items()).toHaveLength(20)
+    asked.length = 0
+    switchTab('/pages/my/my')
+    await flushPromises()
+    switchTab('/pages/classified/classShop')
+    await vi.waitFor(() => expect(asked).toEqual(['cat 0', 'cat 1', 'products 12 1']))
+    await flushPromises()
+    expect(top().find('.class-second--on').text()).toBe('电脑办公')
+    expect(items()).toHaveLength(10)
+  })
+
+  it('marks the chosen second level for the pet plan and expands and folds the strip', async () => {
+    catalogue(p)
+    p.storage.set('showPlan', 'PET')
+    view = await openFramed('/pages/classified/classShop')
+    expect(top().find('.class-second--on').classes()).toContain('class-second--pet')
+    await top().find('.class-strip__all').trigger('click')
+    expect(top().find('.class-strip--open').exists()).toBe(true)
+    expect(top().find('.class-strip__fold').element.textContent).toBe('点击收起 ')
+    await top().find('.class-strip__fold').trigger('click')
+    expect(top().find('.class-strip__all').text()).toBe('全部')
+    await top().find('.class-top__search').trigger('click')
+    expect(topScreen()?.fullPath).toBe('/pagesClass/search/search?swiperData=')
+  })
+})

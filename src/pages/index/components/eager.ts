@@ -1,0 +1,51 @@
+// Pictures of the first modules load at once; those further down wait until they near the screen.
+import { defineComponent, provide, type InjectionKey } from 'vue'
+
+export const EAGER_PICTURES: InjectionKey<boolean> = Symbol('eagerPictures')
+
+/** Wraps one module view and tells its pictures whether they are on the first screenful. */
+export const ModuleSlot = defineComponent({
+  name: 'ModuleSlot',
+  props: { eager: { type: Boolean, default: false } },
+  setup(props, { slots }) {
+    provide(EAGER_PICTURES, props.eager)
+    return () => slots.default?.()
+  },
+})
+
+/** Settles when the eagerly loading pictures under `root` have loaded or failed, at the latest after `capMs`. */
+export function picturesSettled(root: HTMLElement | undefined, capMs = 2500): Promise<void> {
+  const pending = [...(root?.querySelectorAll('img') ?? [])].filter((img) => img.loading !== 'lazy' && !img.complete)
+  if (pending.length === 0) return Promise.resolve()
+  const each = pending.map((img) => new Promise<void>((done) => {
+    img.addEventListener('load', () => done(), { once: true })
+    img.addEventListener('error', () => done(), { once: true })
+  }))
+  return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((done) => setTimeout(done, capMs))])
+}
+
+/** Starts fetching pictures before the views that show them are drawn. */
+export function preloadPictures(urls: readonly string[]): void {
+  for (const href of urls) {
+    if (document.head.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) continue
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = href
+    link.setAttribute('fetchpriority', 'high')
+    document.head.appendChild(link)
+  }
+}
+
+/** Settles once `el` comes into view (the user scrolls towards it); at once where that cannot be watched. */
+export function whenNear(el: HTMLElement | undefined): Promise<void> {
+  if (!el || typeof IntersectionObserver === 'undefined') return Promise.resolve()
+  return new Promise((done) => {
+    const watch = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return
+      watch.disconnect()
+      done()
+    })
+    watch.observe(el)
+  })
+}

@@ -1,0 +1,73 @@
+// How a product list is set up: from its page query, or fixed for the points mall.
+import type { Params } from '@/libs/request'
+import type { ProductRecord } from '@/api/product'
+
+/** A query value as written; one that a browser address carries percent-encoded is decoded. */
+export function decodeQueryValue(raw: string | undefined): string {
+  if (!raw) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+export type ListKind = 'list' | 'mall'
+
+export interface ListSetup {
+  kind: ListKind
+  /** Points prices and the points products. */
+  points: boolean
+  label: string
+  /** The search word, sent as `name`. */
+  word: string
+  categoryId: string
+  showBar: boolean
+  /** Further pages are requested (category lists only). */
+  pages: boolean
+}
+
+export function listSetup(kind: ListKind, query: Record<string, string> = {}): ListSetup {
+  if (kind === 'mall') return { kind, points: true, label: '', word: '', categoryId: '', showBar: true, pages: false }
+  const v = (key: string) => decodeQueryValue(query[key])
+  const categoryId = v('id')
+  return {
+    kind,
+    points: v('productType') === 'integral',
+    label: v('label'),
+    word: v('content'),
+    categoryId,
+    showBar: v('styleType') !== '11',
+    pages: categoryId !== '',
+  }
+}
+
+export const listTitle = (setup: ListSetup): string => (setup.points ? '积分商城' : '商品列表')
+
+/** The product search of one page. */
+export function searchParams(setup: ListSetup, word: string, pageNo: number, pageSize: number): Params {
+  const params: Params = { pageNo, pageSize, type: 1, productEnum: setup.points ? 'MINI_POINTS_SPU' : 'MINI_SPU' }
+  if (setup.label) params.label = setup.label
+  if (word) params.name = word
+  if (setup.categoryId) params.categoryId = setup.categoryId
+  return params
+}
+
+const hasPoints = (p: ProductRecord): p is ProductRecord & { salePoints: number } =>
+  p.salePoints !== null && p.salePoints !== undefined
+
+/** The price of a row: points ("990积分", "暂不支持兑换", nothing for 0) or "¥" and the price. */
+export function rowPrice(p: ProductRecord, points: boolean): string {
+  if (!points) return '¥' + (p.buyPrice ?? '')
+  if (!hasPoints(p)) return '暂不支持兑换'
+  return Number(p.salePoints) === 0 ? '' : p.salePoints + '积分'
+}
+
+/** Where a row's tap leads; undefined for a points product that cannot be exchanged. */
+export function rowPath(p: ProductRecord, setup: ListSetup): string | undefined {
+  if (setup.points && !hasPoints(p)) return undefined
+  const detail = '/pagesClass/product/productDetail?spuGuid=' + (p.guid ?? '')
+  const category = '&categoryId=' + (p.categoryId ?? '')
+  if (setup.kind === 'mall') return detail + '&productEnum=MINI_POINTS_SPU' + category + '&integral=' + p.salePoints
+  return detail + category + '&integral=' + (setup.points && hasPoints(p) ? p.salePoints : '')
+}

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { TestPlatform } from '@/platform/testing'
+import { currentScreens, topScreen } from '@/frame/stack'
+import { freshApp } from '@/testing/app'
+import { shown, toastTexts } from '@/testing/feedback'
+import { openScreen } from '@/testing/screen'
+
+vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
+
+let p: TestPlatform
+let w: VueWrapper | undefined
+
+beforeEach(() => {
+  p = freshApp()
+})
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+  vi.useRealTimers()
+})
+
+const LOGIN = 'pagesOther/phone_login/phone_login'
+
+describe('account removal', () => {
+  it('restarts at the login screen when no token is stored', async () => {
+    w = await openScreen('/pagesOther/phone_login/logout')
+    expect(currentScreens().map((s) => s.path)).toEqual([LOGIN])
+  })
+
+  async function withSession() {
+    p.storage.set('token', 'bearer AT')
+    p.storage.set('tokenobj', { token: 'bearer AT', exp: Math.floor(Date.now() / 1000) + 3600 })
+    p.storage.set('userDetail', { phone: '13800138000' })
+    w = await openScreen('/pagesOther/phone_login/logout')
+    return w
+  }
+
+  it('shows the notices and needs the tick before asking', async () => {
+    const w = await withSession()
+    expect(topScreen()?.path).toBe('pagesOther/phone_login/logout')
+    const text = w.text()
+    expect(text).toContain('注意！')
+    expect(text).toContain('1、账号注销申请后，15天内未登录，则视为放弃该账号权限，账户注销将清除所有账号数据。')
+    expect(text).toContain('2、若15天内登录，则视为取消注销，自动恢复账号数据。')
+    expect(w.find('.title-bar').text()).toContain('账号注销')
+    const check = () => w.find('.logout__check').attributes('src')
+    expect(check()).toMatch(/\/checkbox\.png$/)
+    await w.find('.logout__submit').trigger('click')
+    expect(toastTexts()).toEqual(['请先同意服务条款'])
+    expect(w.find('.my-modal').exists()).toBe(false)
+    await w.find('.logout__check').trigger('click')
+    expect(check()).toMatch(/\/checkbox-checked\.png$/)
+    await w.find('.logout__submit').trigger('click')
+    expect(w.find('.my-modal__title').text()).toBe('您确定要注销账号吗？')
+  })
+
+  it('取消 keeps the session; 确认 removes it and restarts at the login screen 300 ms later', async () => {
+    const w = await withSession()
+    await w.find('.logout__check').trigger('click')
+    await w.find('.logout__submit').trigger('click')
+    await w.find('.my-modal__btn--left').trigger('click')
+    expect(toastTexts()).toEqual(['取消注销'])
+    expect(p.storage.get('token')).toBe('bearer AT')
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await w.find('.logout__submit').trigger('click')
+    await w.find('.my-modal__btn--right').trigger('click')
+    expect(toastTexts()).toEqual(['取消注销', '注销成功!'])
+    expect(shown.loading).toHaveLength(1)
+    expect(p.storage.get('token')).toBeUndefined()
+    expect(p.storage.get('tokenobj')).toBeUndefined()
+    expect(topScreen()?.path).toBe('pagesOther/phone_login/logout')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(shown.hidden).toBe(1)
+    expect(currentScreens().map((s) => s.path)).toEqual([LOGIN])
+    expect(p.requests).toEqual([])
+  })
+
+  it('opens the user agreement and the privacy policy', async () => {
+    const w = await withSession()
+    const links = w.findAll('.logout__link')
+    expect(links.map((l) => l.text())).toEqual(['《用户协议》', '《隐私政策》'])
+    await links[0].trigger('click')
+    expect(topScreen()?.fullPath).toBe('/pagesInfo/xieyiWindow/xieyiWindow?type=1')
+  })
+})
