@@ -12,10 +12,12 @@ async function main() {
     await showPrivacyPrompt()
   }
   startApp({ query: browserLaunchQuery(location.href) })
+  // The first screen is on the stack before the frame mounts, so it is drawn in the
+  // frame's first pass and its first requests leave at once.
+  startFromAddress(ENTRY_PATH)
   const app = createApp(App)
   installErrorHandling(app)
   app.mount('#app')
-  startFromAddress(ENTRY_PATH)
 }
 
 main()

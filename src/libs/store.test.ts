@@ -30,6 +30,18 @@ describe('store list', () => {
     expect(p.requests).toHaveLength(1)
   })
 
+  it('serves callers that ask while the list is on its way from the one fetch', async () => {
+    p.respond('shop/list', { statusCode: 200, data: { code: 200, result: stores } })
+    const first = vi.fn()
+    const second = vi.fn()
+    getStores(first)
+    getStores(second)
+    await flush()
+    expect(p.requests).toHaveLength(1)
+    expect(first).toHaveBeenCalledWith(stores)
+    expect(second).toHaveBeenCalledWith(stores)
+  })
+
   it('caches nothing and calls nothing when the answer has no list', async () => {
     p.respond('shop/list', { statusCode: 200, data: { code: 500, message: 'x' } })
     p.storage.set('shopGuid', 'G2')

@@ -12,6 +12,10 @@ const LIST_LIFETIME = 3600
 
 const isStoreList = (v: unknown): v is StoreRecord[] => Array.isArray(v)
 
+// A fetch on its way serves every caller that asks meanwhile (at a first start the home
+// page and the launch handler both ask within half a second).
+let fetching: Promise<StoreRecord[] | undefined> | undefined
+
 /** The store list, from the cache or from the server; a fetch selects its first store. */
 export function getStores(callback?: (list: StoreRecord[]) => void): void {
   const cached = useCache().get(KEYS.storeList)
@@ -19,16 +23,18 @@ export function getStores(callback?: (list: StoreRecord[]) => void): void {
     callback?.(cached)
     return
   }
-  getStoreList()
+  fetching ??= getStoreList()
     .then((res) => {
       const list = isRecord(res) ? res.result : undefined
-      if (!isStoreList(list)) return
+      if (!isStoreList(list)) return undefined
       useCache().set(KEYS.storeList, list, LIST_LIFETIME)
       const first = list[0]
       setStorage(KEYS.shopGuid, isRecord(first) && typeof first.guid === 'string' ? first.guid : '')
-      callback?.(list)
+      return list
     })
-    .catch(() => {})
+    .catch(() => undefined)
+    .finally(() => (fetching = undefined))
+  fetching.then((list) => list && callback?.(list)).catch(() => {})
 }
 
 /** The selected store's record; without a selection the first store becomes selected. */

@@ -23,6 +23,11 @@ beforeEach(() => {
 })
 
 const top = () => topScreen()?.fullPath
+/** Carousels start once their first picture is in (at once here: test pictures count as loaded). */
+const started = (w: { find(s: string): { exists(): boolean } }) =>
+  vi.waitFor(() => {
+    if (!w.find('.van-swipe').exists()) throw new Error('the carousel has not started')
+  })
 const products = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `P${i}`, buyPrice: i, src: `p${i}.png`, spuGuid: `S${i}`, categoryId: 3 }))
 
 describe('hot models "0005"', () => {
@@ -93,6 +98,7 @@ describe('grid "0004"', () => {
   it('puts the first tile in the carousel and three beside it; a tile hands its products over', async () => {
     const fourList = Array.from({ length: 5 }, (_, i) => ({ imgUrl: `t${i}.png`, product: [{ name: `A&B #${i}`, spuGuid: `S${i}` }] }))
     const w = mount(SigongGrid, { props: { fourList } })
+    await started(w)
     expect(w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(['t0.png'])
     expect(w.findAll('.sigong-cell img').map((i) => i.attributes('src'))).toEqual(['t1.png', 't2.png', 't3.png'])
     await w.findAll('.sigong-cell')[1].trigger('click')
@@ -117,6 +123,9 @@ describe('carousel "0009"', () => {
       { imgUrl: 'b.png', dataType: '4', content: { spuGuid: 'P9' } },
     ]
     const w = mount(TheSwiper, { props: { imagesList } })
+    // before the carousel starts, its first slide alone stands in and keeps its tap
+    expect(w.findAll('.slides-still img').map((i) => i.attributes('src'))).toEqual(['a.png'])
+    await started(w)
     const items = w.findAll('.van-swipe-item')
     await items[0].trigger('click')
     expect(top()).toBeUndefined()
@@ -175,8 +184,9 @@ describe('pet pages "0022"', () => {
   it.each([
     [7, [6, 1]],
     [0, []],
-  ])('%i entries make pages of %j with one dot each', (n, sizes) => {
+  ])('%i entries make pages of %j with one dot each', async (n, sizes) => {
     const w = mount(PettopStyle, { props: { hotList: { code: '0022', product: entries(n), imgUrl2: 'bg.png' } } })
+    if (n) await started(w)
     expect(w.findAll('.pet-page').map((page) => page.findAll('.pet-entry').length)).toEqual(sizes)
     expect(w.findAll('.pet-dot')).toHaveLength(sizes.length)
   })
