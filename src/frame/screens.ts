@@ -1,6 +1,6 @@
 // The table of every screen of the app. Screens are addressed by their path;
 // a screen without a component yet shows its title over an empty body.
-import type { Component } from 'vue'
+import { markRaw, type Component } from 'vue'
 // The entry screen ships with the app itself: its layout request leaves without
 // waiting for another chunk, which is most of a first start on a slow network.
 import HomePage from '@/pages/index/index.vue'
@@ -32,7 +32,7 @@ const BOTTOM = 50
 type Row = [path: string, title: string, pullDown: boolean, ownTitleBar: boolean, extra?: Partial<ScreenDef>]
 
 const rows = [
-  ['pages/index/index', '', true, true, { tab: 0, component: HomePage }],
+  ['pages/index/index', '', true, true, { tab: 0, component: markRaw(HomePage) }],
   ['pages/my/my', '', true, true, { tab: 2, navColor: '#F3F3F6' }],
   ['pages/classified/classShop', '商品分类', false, true, { tab: 1, load: () => import('@/pages/classified/classShop.vue') }],
   ['pages/integralShop/productList', '', false, true, { load: () => import('@/pages/integralShop/productList.vue') }],

@@ -41,6 +41,8 @@ describe('navigation', () => {
   it('opens a product by spuGuid, else guid', () => {
     onToProduct({ guid: 'g', spuGuid: '', categoryId: 7 })
     expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=g&categoryId=7')
+    onToProduct({ spuGuid: 's' })
+    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=s&categoryId=')
   })
 
   it.each([

@@ -17,7 +17,8 @@ export { notifyTopPageRefresh } from './bus'
 
 /** Opens a product's detail. */
 export function onToProduct(item: { spuGuid?: string; guid?: string; categoryId?: string | number }): void {
-  onTo(`/pagesClass/product/productDetail?spuGuid=${item.spuGuid || item.guid}&categoryId=${item.categoryId}`)
+  // a missing field leaves its value empty rather than writing "undefined" into the path
+  onTo(`/pagesClass/product/productDetail?spuGuid=${item.spuGuid || item.guid || ''}&categoryId=${item.categoryId ?? ''}`)
 }
 
 /** A mainland mobile number: 11 digits, "1", then 3 to 9. */

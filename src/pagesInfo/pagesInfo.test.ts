@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { TestPlatform } from '@/platform/testing'
 import { freshApp } from '@/testing/app'
-import { shown } from '@/testing/feedback'
+import { shown, toastTexts } from '@/testing/feedback'
 import { openScreen } from '@/testing/screen'
 import { webAddress } from '@/components/web-view/address'
 
@@ -51,20 +51,22 @@ describe('agreement screen', () => {
     ['the message of an answer without result', { code: 200, message: '协议不存在' }, '协议不存在'],
     ['协议异常 without result and message', { code: 200 }, '协议异常'],
     ['协议异常 for an answer that is not JSON', '<html>bad gateway</html>', '协议异常'],
-  ])('shows %s, keeping the route title', async (_name, data, text) => {
+  ])('toasts %s, keeping the route title and an empty page', async (_name, data, text) => {
     p.respond('contract/getOne', { data })
     w = await openScreen('/pagesInfo/xieyiWindow/xieyiWindow?type=2')
-    expect(w.find('.agreement').text()).toBe(text)
+    expect(toastTexts()).toEqual([text])
+    expect(w.find('.agreement').text()).toBe('')
     expect(title()).toBe('协议')
     expect(shown.hidden).toBe(1)
   })
 
-  it('an unknown type asks with an empty key and keeps the route title; a failed call says 协议异常', async () => {
+  it('an unknown type asks with an empty key and keeps the route title; a failed call shows nothing', async () => {
     p.respond('contract/getOne', { errMsg: 'request:fail timeout' })
     w = await openScreen('/pagesInfo/xieyiWindow/xieyiWindow?type=9')
     expect(askedKey()).toBe('')
     expect(title()).toBe('协议')
-    expect(w.find('.agreement').text()).toBe('协议异常')
+    expect(w.find('.agreement').text()).toBe('')
+    expect(toastTexts()).toEqual([])
     expect(shown.hidden).toBe(1)
   })
 })

@@ -181,7 +181,8 @@ describe('agreements', () => {
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500 }) }),
     )
     await page.goto(`${env.demo.url}/#/pagesInfo/xieyiWindow/xieyiWindow?type=1`)
-    await expect.poll(() => top(page).locator('.agreement').innerText()).toBe('协议异常')
+    await expect.poll(() => toast(page)).toBe('协议异常')
+    expect(await top(page).locator('.agreement').innerText()).toBe('')
     expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('协议')
   })
 })

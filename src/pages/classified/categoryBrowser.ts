@@ -57,9 +57,9 @@ export function useCategoryBrowser() {
       ended = false
     }
     const categoryId = secondId.value
-    if (categoryId === undefined) return
     busy = true
     try {
+      if (categoryId === undefined) return
       const res = await settle(
         getProductList({ pageNo, pageSize: PAGE_SIZE, categoryId, type: 1, productEnum: 'MINI_SPU' }),
       )

@@ -105,11 +105,17 @@ describe('category tab', () => {
   })
 
   it('a first level without children hides both columns', async () => {
-    catalogue(p)
+    const { asked } = catalogue(p)
     view = await openFramed('/pages/classified/classShop')
+    await tap('.class-second', '电脑办公')
     expect(top().find('.class-columns').exists()).toBe(true)
     await tap('.class-strip__entry', '新品预告')
     expect(top().find('.class-columns').exists()).toBe(false)
+    // the total of the old choice is still 25, but no second level is chosen: no request, no stuck indicator
+    const before = asked.length
+    await view.reachBottom()
+    expect(asked).toHaveLength(before)
+    expect(shown.hidden).toBe(shown.loading.length)
   })
 
   it('a second level without products shows its third level, which opens the product list', async () => {

@@ -14,6 +14,9 @@ import Explosive from './components/Code020-TheExplosive.vue'
 import PettopStyle from './components/Code022-PettopStyle.vue'
 import ProductZone from './components/Code006-TheProductZone.vue'
 import Share from './components/Code017-TheShare.vue'
+import LabelTab from './components/Code011-TheLabelTab.vue'
+import HotRentalZone from './components/Code014-TheHotRentalZone.vue'
+import Newcomer from './components/Code008-TheNewcomerBenefits.vue'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
@@ -65,6 +68,20 @@ describe('ranked rows', () => {
     expect(rent.findAll('.cell-rank').map((r) => r.text())).toEqual(['1', '2', '3'])
   })
 
+  it('"0014" cuts its title to six, ranks nothing and writes "￥ " before the price; "0008" the same prefix', () => {
+    const zone = mount(HotRentalZone, {
+      props: { infoObj: { title: '热租专区限时抢购', imgUrl: 'z.png' }, zhuanquList: [{ image: 'i.png', src: 's.png', buyPrice: 5 }, { src: 's2.png' }] },
+    })
+    expect(zone.find('.rank-heading').text()).toBe('热租专区限时')
+    expect(zone.findAll('.cell-rank')).toHaveLength(0)
+    expect(zone.findAll('.cell img').map((i) => i.attributes('src'))).toEqual(['i.png', 's2.png'])
+    expect(zone.find('.cell-price').element.textContent).toBe('￥ 5')
+    expect(mount(HotRentalZone, { props: { infoObj: {}, zhuanquList: [] } }).find('.rank-heading').exists()).toBe(false)
+    const newcomer = mount(Newcomer, { props: { newPersonList: [{ imageitem: 'n.png', src: 's.png', buyPrice: '9.9' }, { src: 's1.png' }, {}, {}] } })
+    expect(newcomer.findAll('.newcomer-item img').map((i) => i.attributes('src'))).toEqual(['n.png', 's1.png'])
+    expect(newcomer.findAll('.newcomer-price').map((c) => c.element.textContent)).toEqual(['￥ 9.9', '￥ ', '￥ '])
+  })
+
   it('"0006" shows the band texts and falls back from image to src', () => {
     const w = mount(ProductZone, {
       props: { zhuanquList: { title: '数码专区', titleVice: '新品', product: [{ image: 'i.png', src: 's.png' }, { src: 's2.png', name: 'B', buyPrice: '9.9' }] } },
@@ -72,6 +89,26 @@ describe('ranked rows', () => {
     expect(w.find('.zone-title').text()).toBe('数码专区')
     expect(w.findAll('.cell img').map((i) => i.attributes('src'))).toEqual(['i.png', 's2.png'])
     expect(w.findAll('.cell-price').map((c) => c.text())).toEqual(['￥', '￥9.9'])
+  })
+})
+
+describe('label tabs "0011"', () => {
+  it('shows each title and a blank before its vice, and the selected tab\'s products', async () => {
+    const labelGoodslist = [
+      { title: '手机', titleVice: '新品', product: [{ name: 'A', image: 'a.png', src: 'as.png', buyPrice: 1, spuGuid: 'SA', categoryId: 1 }] },
+      { title: '电脑', titleVice: '热卖', product: [{ name: 'B', src: 'b.png', buyPrice: '2.5', spuGuid: 'SB', categoryId: 2 }] },
+    ]
+    const w = mount(LabelTab, { props: { labelGoodslist } })
+    expect(w.findAll('.tab').map((t) => t.element.textContent)).toEqual(['手机 新品', '电脑 热卖'])
+    expect(w.find('.tab.active .tab-vice').text()).toBe('新品')
+    expect(w.findAll('.goods-item img').map((i) => i.attributes('src'))).toEqual(['a.png'])
+    await w.findAll('.tab')[1].trigger('click')
+    expect(w.find('.tab.active .tab-vice').text()).toBe('热卖')
+    expect(w.findAll('.goods-name').map((n) => n.text())).toEqual(['B'])
+    expect(w.find('.goods-price').text()).toBe('￥2.5')
+    expect(w.find('.goods-item img').attributes('src')).toBe('b.png')
+    await w.find('.goods-item').trigger('click')
+    expect(top()).toBe('/pagesClass/product/productDetail?spuGuid=SB&categoryId=2')
   })
 })
 

@@ -144,12 +144,13 @@ describe('product list view', () => {
     const input = view.top().find('.product-list__bar input')
     expect(input.attributes('placeholder')).toBe('搜索商品')
     expect(view.top().find('.product-list__orders').exists()).toBe(false)
-    await input.setValue('耳机')
+    // the word goes out as typed, blanks included
+    await input.setValue(' 耳机 ')
     await view.top().find('form').trigger('submit')
     await flushPromises()
     expect(asked.map((q) => [q.pageNo, q.name])).toEqual([
       ['1', 'iphone'],
-      ['1', '耳机'],
+      ['1', ' 耳机 '],
     ])
     // an empty input clears the word
     await input.setValue('')

@@ -75,6 +75,19 @@ describe('search', () => {
     expect(calls).toEqual(['GET upms/user/wordHistory'])
   })
 
+  it('takes the opening word whole and searches the word as it stands, blanks included', async () => {
+    testToken('t1')
+    const posted: string[] = []
+    p.respond('POST upms/user/wordHistory', (req) => (posted.push((req.data as { word: string }).word), { statusCode: 200, data: { code: 200 } }))
+    history(p, [])
+    const long = '一二三四五六七八九十一二三四五六'
+    view = await openFramed('/pagesClass/search/search?content=' + long)
+    expect((top().find('input').element as HTMLInputElement).value).toBe(long)
+    await searchFor(' 耳机 ')
+    expect(posted).toEqual([' 耳机 '])
+    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productList?content= 耳机 &name=商品列表&shopId=&styleType=11')
+  })
+
   it('a history word opens its list and leaves the history as it is', async () => {
     testToken('t1')
     const calls = history(p, ['耳机'])
