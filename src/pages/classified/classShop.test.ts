@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { freshApp } from '@/testing/app'
 import { shown, toastTexts } from '@/testing/feedback'
-import { openFramed, type FramedScreen } from '@/pagesClass/catalogueTesting'
+import { openFramed, type FramedScreen } from '@/testing/framed'
 import { switchTab, topScreen } from '@/frame/navigation'
 import type { RouteReply, TestPlatform, TestRequest } from '@/platform/testing'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '@/testing/app'
-import { openFramed, type FramedScreen } from '@/pagesClass/catalogueTesting'
+import { openFramed, type FramedScreen } from '@/testing/framed'
 import { currentScreens } from '@/frame/navigation'
 import { parseProductObj } from './productObj'
 

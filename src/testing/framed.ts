@@ -1,5 +1,5 @@
 // Opens one real screen of the app inside the whole frame (title bar, tab bar,
-// navigation), for the catalogue's view tests.
+// navigation), for view tests that move between screens.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import Frame from '@/frame/Frame.vue'
