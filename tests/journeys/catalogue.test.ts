@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadSettings } from '../../server/lib/settings'
 import { signedHeaders } from '../../server/lib/signature'
-import { openPhone, useDemo, type Demo } from './harness'
+import { openPhone, topPath, useDemo, type Demo } from './harness'
 
 const env = useDemo()
 const settings = loadSettings()
 
 const visible = (page: Page, selector: string) => page.locator(`.screen:visible ${selector}`)
-const topPath = (page: Page) => page.locator('.screen:visible').getAttribute('data-path')
 const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
 
 /** Scrolls an element to its end, the way a finger does. */

@@ -1,17 +1,10 @@
 // Journeys through the app frame against the demo server.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { openPhone, useDemo } from './harness'
+import { openPhone, stored, topPath, useDemo } from './harness'
 
 const env = useDemo()
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const v = localStorage.getItem(k)
-    return v === null ? undefined : JSON.parse(v)
-  }, key)
-
-const topPath = (page: Page) => page.locator('.screen:visible').getAttribute('data-path')
 
 /** Records the API calls of a page, with the time each was sent. */
 function apiCalls(page: Page) {

@@ -130,3 +130,13 @@ export function useDemo(opts: { industry?: Industry } = {}): { readonly demo: De
     },
   }
 }
+
+/** A value the app keeps in the page's local storage (JSON), or undefined. */
+export const stored = (page: Page, key: string): Promise<any> =>
+  page.evaluate((k) => {
+    const v = localStorage.getItem(k)
+    return v === null ? undefined : JSON.parse(v)
+  }, key)
+
+/** The page path of the screen on top. */
+export const topPath = (page: Page) => page.locator('.screen:visible').getAttribute('data-path')

@@ -1,20 +1,13 @@
 // Journeys through login, account removal and the agreement screens against the demo server.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, useDemo } from './harness'
+import { openPhone, stored, topPath, useDemo } from './harness'
 
 const env = useDemo()
 
 const SHOPPER = '13800138000'
 const LOGIN = 'pagesOther/phone_login/phone_login'
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const v = localStorage.getItem(k)
-    return v === null ? undefined : JSON.parse(v)
-  }, key)
-
-const topPath = (page: Page) => page.locator('.screen:visible').getAttribute('data-path')
 const top = (page: Page) => page.locator('.screen:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
 

@@ -1,3 +1,6 @@
+import { ref, type Ref } from 'vue'
+import { onLoad } from '@/frame/lifecycle'
+
 /**
  * The address a web screen shows, from its percent-encoded "url" query value:
  * only http and https pages; any other scheme (javascript:, data:, file:...) or
@@ -17,4 +20,11 @@ export function webAddress(raw: string | undefined): string | undefined {
   } catch {
     return undefined
   }
+}
+
+/** A web screen's address, read from its "url" query when the screen loads. */
+export function useWebAddress(): Ref<string | undefined> {
+  const src = ref<string>()
+  onLoad((query) => (src.value = webAddress(query.url)))
+  return src
 }
