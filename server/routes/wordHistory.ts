@@ -3,7 +3,7 @@ import { ok, refuse } from '../lib/envelope'
 import { text } from '../lib/params'
 import { requireUser } from '../lib/session'
 import { HOT_WORDS } from '../seed/wordHistory'
-import { paging } from './catalogue'
+import { paging } from '../lib/paging'
 
 export const MAX_WORD_LENGTH = 50
 
