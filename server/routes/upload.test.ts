@@ -70,20 +70,22 @@ describe('upload', () => {
 
   it('keeps a daily quota per user, also against parallel uploads', async () => {
     await loggedIn()
-    const big = Buffer.concat([png(), Buffer.alloc(UPLOAD_LIMIT_BYTES - 1024)])
-    const fit = Math.floor(UPLOAD_QUOTA_BYTES / big.length)
-    const answers = await Promise.all(Array.from({ length: fit + 3 }, () => upload(big)))
-    expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(fit)
-    expect(answers.filter((a) => a.statusCode === 429).map((a) => a.json().message)).toEqual(Array(3).fill('今日上传已达上限，请明天再试'))
-    expect(readdirSync(s.app.ctx.uploadsDir)).toHaveLength(fit)
+    const picture = png()
+    // The user has nearly used the day's quota: room for two more pictures.
+    const owner = s.app.ctx.db.prepare<[], { user_id: number }>('SELECT user_id FROM tokens').get()!.user_id
+    s.app.ctx.db
+      .prepare('INSERT INTO uploads (name, user_id, bytes, created_at) VALUES (?, ?, ?, ?)')
+      .run('earlier.png', owner, UPLOAD_QUOTA_BYTES - 2 * picture.length - 1, s.clock.now)
+    const answers = await Promise.all(Array.from({ length: 5 }, () => upload(picture)))
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 200, 429, 429, 429])
+    expect(answers.find((a) => a.statusCode === 429)!.json().message).toBe('今日上传已达上限，请明天再试')
+    expect(readdirSync(s.app.ctx.uploadsDir)).toHaveLength(2)
     // Another user has a quota of their own; the next day this user has one again.
-    const own = authorization
     authorization = 'Bearer ' + (await login(s, DEMO_SALES.phone)).access_token
-    expect((await upload(png())).statusCode).toBe(200)
-    authorization = own
+    expect((await upload(picture)).statusCode).toBe(200)
     s.clock.now += 24 * 3600 * 1000
     authorization = 'Bearer ' + (await login(s, DEMO_SHOPPER.phone)).access_token
-    expect((await upload(png())).statusCode).toBe(200)
+    expect((await upload(picture)).statusCode).toBe(200)
   })
 
   it('answers a malformed body with 400 and too many fields with a message of its own', async () => {
