@@ -54,6 +54,26 @@ describe('onLaunch', () => {
   })
 })
 
+describe('a crafted launch link', () => {
+  const long = 'x'.repeat(129)
+
+  it('stores no attribution value over 128 characters and keeps the earlier one', () => {
+    p.respond('', { errMsg: 'offline' })
+    onLaunch({ query: { pid: 'P', invitationCode: 'I', channelId: 'C' } })
+    onLaunch({ query: { pid: long, invitationCode: long + long, channelId: long } })
+    expect([p.storage.get('pid'), p.storage.get('invitationCode'), p.storage.get('channelId')]).toEqual(['P', 'I', 'C'])
+    onLaunch({ query: { invitationCode: 'y'.repeat(128) } })
+    expect(p.storage.get('invitationCode')).toBe('y'.repeat(128))
+  })
+
+  it.each(['a\nb', 'a\rb', '令牌', 'a\u0000b'])('installs no launch token %j that is no header value', (token) => {
+    p.respond('', { errMsg: 'offline' })
+    onLaunch({ query: { token } })
+    expect(p.storage.get('tokenobj')).toBeUndefined()
+    expect(p.storage.get('token')).toBeUndefined()
+  })
+})
+
 describe('browserLaunchQuery', () => {
   it.each([
     ['http://h/?pid=1&channelId=c#/pages/index/index', { pid: '1', channelId: 'c' }],

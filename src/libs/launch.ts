@@ -5,6 +5,7 @@ import { getUserSetting } from '@/api/tenant'
 import { useCache } from './cache'
 import { globalData } from './globalData'
 import { KEYS } from './keys'
+import { ATTRIBUTION_MAX, isHeaderText } from './request'
 import { setStorage } from './storage'
 import { getStores } from './stores'
 import { testToken } from './session'
@@ -40,13 +41,16 @@ export function onLaunch(options: LaunchOptions = {}): void {
   globalData.statusBarHeight = info.statusBarHeight
   globalData.deviceId = info.deviceId
 
+  // A crafted link must not break later starts: an overlong attribution value is not
+  // stored (every call would carry it and be refused), nor a token that is no header value.
   const q = options.query
   if (q) {
-    if ('pid' in q) setStorage(KEYS.pid, q.pid)
-    if (q.token) testToken(q.token)
+    const fits = (v: string | undefined): v is string => typeof v === 'string' && v.length <= ATTRIBUTION_MAX
+    if ('pid' in q && fits(q.pid)) setStorage(KEYS.pid, q.pid)
+    if (q.token && isHeaderText('Bearer ' + q.token)) testToken(q.token)
     if ('auth' in q) setStorage(KEYS.auth, q.auth)
-    if (q.invitationCode) setStorage(KEYS.invitationCode, q.invitationCode)
-    if (q.channelId) setStorage(KEYS.channelId, q.channelId)
+    if (q.invitationCode && fits(q.invitationCode)) setStorage(KEYS.invitationCode, q.invitationCode)
+    if (q.channelId && fits(q.channelId)) setStorage(KEYS.channelId, q.channelId)
   }
 
   setTimeout(() => getStores(), STORE_LIST_DELAY)

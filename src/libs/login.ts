@@ -3,6 +3,7 @@
 import { switchTab } from '@/frame/navigation'
 import { hideLoading, showAlert } from '@/frame/feedback'
 import { h5Authorize, logoutLogin } from '@/api/auth'
+import { isOk } from './answer'
 import { h5appid } from './config'
 import { globalData } from './globalData'
 import { KEYS } from './keys'
@@ -72,7 +73,7 @@ export const getLoginCode = (): string => ''
 export function H5login(code: string): Promise<void> {
   return h5Authorize({ aliCode: code, appid: h5appid })
     .then((res) => {
-      if (isRecord(res) && res.code === 200) {
+      if (isOk(res)) {
         setStorage(KEYS.aliCode, res)
       } else {
         showAlert(String(JSON.stringify(isRecord(res) ? res.message : res) ?? ''))
