@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '@/testing/app'
 import type { TestPlatform } from '@/platform/testing'
-import { browserLaunchQuery, onLaunch } from './launch'
+import { browserLaunchQuery, keepAttribution, onLaunch } from './launch'
 import { globalData } from './globalData'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
@@ -64,6 +64,9 @@ describe('a crafted launch link', () => {
     expect([p.storage.get('pid'), p.storage.get('invitationCode'), p.storage.get('channelId')]).toEqual(['P', 'I', 'C'])
     onLaunch({ query: { invitationCode: 'y'.repeat(128) } })
     expect(p.storage.get('invitationCode')).toBe('y'.repeat(128))
+    // the home page's own "channelId" query goes through the same bound
+    keepAttribution('channelId', long)
+    expect(p.storage.get('channelId')).toBe('C')
   })
 
   it.each(['a\nb', 'a\rb', '令牌', 'a\u0000b'])('installs no launch token %j that is no header value', (token) => {

@@ -28,6 +28,11 @@ export function browserLaunchQuery(href: string): Record<string, string> {
   return query
 }
 
+/** Keeps an attribution value of a link; an overlong one is not stored (every call would carry it). */
+export function keepAttribution(key: 'pid' | 'invitationCode' | 'channelId', value: string): void {
+  if (value.length <= ATTRIBUTION_MAX) setStorage(KEYS[key], value)
+}
+
 export function onLaunch(options: LaunchOptions = {}): void {
   getUserSetting()
     .then((res) => {
@@ -45,12 +50,11 @@ export function onLaunch(options: LaunchOptions = {}): void {
   // stored (every call would carry it and be refused), nor a token that is no header value.
   const q = options.query
   if (q) {
-    const fits = (v: string | undefined): v is string => typeof v === 'string' && v.length <= ATTRIBUTION_MAX
-    if ('pid' in q && fits(q.pid)) setStorage(KEYS.pid, q.pid)
+    if ('pid' in q) keepAttribution('pid', q.pid)
     if (q.token && isHeaderText('Bearer ' + q.token)) testToken(q.token)
     if ('auth' in q) setStorage(KEYS.auth, q.auth)
-    if (q.invitationCode && fits(q.invitationCode)) setStorage(KEYS.invitationCode, q.invitationCode)
-    if (q.channelId && fits(q.channelId)) setStorage(KEYS.channelId, q.channelId)
+    if (q.invitationCode) keepAttribution('invitationCode', q.invitationCode)
+    if (q.channelId) keepAttribution('channelId', q.channelId)
   }
 
   setTimeout(() => getStores(), STORE_LIST_DELAY)
