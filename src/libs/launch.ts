@@ -6,7 +6,7 @@ import { useCache } from './cache'
 import { globalData } from './globalData'
 import { KEYS } from './keys'
 import { ATTRIBUTION_MAX, isHeaderText } from './request'
-import { setStorage } from './storage'
+import { getText, setStorage } from './storage'
 import { getStores } from './stores'
 import { testToken } from './session'
 import { isRecord } from './types'
@@ -31,6 +31,12 @@ export function browserLaunchQuery(href: string): Record<string, string> {
 /** Keeps an attribution value of a link; an overlong one is not stored (every call would carry it). */
 export function keepAttribution(key: 'pid' | 'invitationCode' | 'channelId', value: string): void {
   if (value.length <= ATTRIBUTION_MAX) setStorage(KEYS[key], value)
+}
+
+/** The channel the app was opened through, as the order carries it; '' when none was kept. */
+export function storedChannelId(): string {
+  const v = getText(KEYS.channelId)
+  return v.length <= ATTRIBUTION_MAX ? v : ''
 }
 
 export function onLaunch(options: LaunchOptions = {}): void {
