@@ -178,3 +178,17 @@ export function times(amount: number | string | null | undefined, count: number)
 
 /** The device location as the order carries it. */
 export const locationText = (at: { latitude: number; longitude: number }) => `${at.longitude},${at.latitude}`
+
+/** The cart's direct purchase order, fields in their order (the location is added when sent). */
+export function cartOrderPayload(ids: number[], inputs: { addressId: number | string; remark?: string; token: string }): Record<string, unknown> {
+  const payload: Record<string, unknown> = {
+    userShoppingCartIdList: ids,
+    type: 'DIRECT_PURCHASE',
+    addressId: inputs.addressId,
+    remark: inputs.remark,
+    orderEnum: 'APPLET',
+    orderIdempotent: inputs.token,
+  }
+  if (payload.remark === undefined) delete payload.remark
+  return payload
+}
