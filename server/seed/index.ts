@@ -1,11 +1,15 @@
 import type { DataModule } from '../lib/db'
+import { cartData } from './cart'
 import { catalogueData } from './catalogue'
 import { contractsData } from './contracts'
 import { homeLayoutsData } from './homeLayouts'
+import { orderTokensData } from './orderTokens'
+import { productDetailData } from './productDetail'
 import { settingsData } from './settings'
+import { shopTelephonesData } from './shopTelephones'
 import { shopsData } from './shops'
 import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, productDetailData, cartData, orderTokensData, shopTelephonesData]
