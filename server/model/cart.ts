@@ -1,6 +1,6 @@
 // The shopper's cart: its records as the cart screen reads them, and the changes it makes.
 import type { DB } from '../lib/db'
-import { goodsPicture } from '../seed/catalogue'
+import { goodsPicture } from './catalogue'
 import { yuan } from './productDetail'
 
 /** The most of one SKU a cart record holds. */

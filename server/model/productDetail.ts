@@ -1,7 +1,7 @@
 // Queries and record mappers of the product detail: the detail record, the SKU detail
 // chosen by specification values, and the facts that the order and cart calls check.
 import type { DB } from '../lib/db'
-import { findProduct } from '../seed/catalogue'
+import { findProduct } from './catalogue'
 
 interface DetailRow {
   guid: string

@@ -3,7 +3,7 @@ import { ok, refuse } from '../lib/envelope'
 import { requireUser } from '../lib/session'
 import { issueOrderToken } from '../model/orderTokens'
 import { adoptable } from '../model/productDetail'
-import { findProduct } from '../seed/catalogue'
+import { findProduct } from '../model/catalogue'
 
 /**
  * "order/order/confirm": a one-time order token for one product (`spuGuid`, with
