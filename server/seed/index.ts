@@ -8,8 +8,9 @@ import { productDetailData } from './productDetail'
 import { settingsData } from './settings'
 import { shopTelephonesData } from './shopTelephones'
 import { shopsData } from './shops'
+import { uploadsData } from './uploads'
 import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, productDetailData, cartData, orderTokensData, shopTelephonesData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, productDetailData, cartData, orderTokensData, shopTelephonesData]
