@@ -71,3 +71,6 @@ export function startApp(options: LaunchOptions): void {
   useCache()
   onLaunch(options)
 }
+
+/** The tenant's industry plan stored at start-up: "RENT", "PET", or '' before the first answer. */
+export const industryPlan = (): string => getText(KEYS.showPlan)
