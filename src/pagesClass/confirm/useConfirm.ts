@@ -42,9 +42,10 @@ export function useContracts() {
 }
 
 /** The delivery address: the one chosen in the address book, else the default one; asked on every show. */
-export function useShownAddress() {
+export function useShownAddress(active: () => boolean) {
   const address = ref<AddressRecord>()
   onShow(async () => {
+    if (!active()) return
     const chosen = addreeHandoff.read()
     if (chosen) {
       address.value = chosen
