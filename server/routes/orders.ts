@@ -288,11 +288,11 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     // Only shipments of the caller's own orders have tracks.
     const row = number
       ? db
-          .prepare<[number, string, string], { id: number; outbound: number }>(
-            `SELECT id, json_extract(record, '$.express.no') = ?2 AS outbound FROM orders
-             WHERE user_id = ?1 AND (json_extract(record, '$.express.no') = ?2 OR json_extract(record, '$.unrent.no') = ?3) LIMIT 1`,
+          .prepare<[string, number, string, string], { id: number; outbound: number }>(
+            `SELECT id, json_extract(record, '$.express.no') = ? AS outbound FROM orders
+             WHERE user_id = ? AND (json_extract(record, '$.express.no') = ? OR json_extract(record, '$.unrent.no') = ?) LIMIT 1`,
           )
-          .get(request.session!.userId, number, number)
+          .get(number, request.session!.userId, number, number)
       : undefined
     const order = row ? orderById(db, request.session!.userId, row.id) : undefined
     const data = order ? tracksOf(order, row!.outbound === 1) : undefined
