@@ -4,6 +4,9 @@ import { catalogueData } from './catalogue'
 import { contractsData } from './contracts'
 import { homeLayoutsData } from './homeLayouts'
 import { orderTokensData } from './orderTokens'
+import { ordersData } from './orders'
+import { paymentsData } from './payments'
+import { pointsData } from './points'
 import { productDetailData } from './productDetail'
 import { settingsData } from './settings'
 import { shopTelephonesData } from './shopTelephones'
@@ -13,4 +16,4 @@ import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, productDetailData, cartData, orderTokensData, shopTelephonesData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, productDetailData, cartData, orderTokensData, shopTelephonesData, ordersData, paymentsData, pointsData]
