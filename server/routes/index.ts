@@ -3,10 +3,11 @@ import { authRoutes } from './auth'
 import { catalogueRoutes } from './catalogue'
 import { contractRoutes } from './contract'
 import { homeRoutes } from './home'
+import { promotionRoutes } from './promotion'
 import { shopRoutes } from './shop'
 import { tenantRoutes } from './tenant'
 import { uploadRoutes } from './upload'
 import { wordHistoryRoutes } from './wordHistory'
 
 /** The API's route modules, each registered under /api/. */
-export const routeModules: readonly FastifyPluginAsync[] = [authRoutes, tenantRoutes, shopRoutes, uploadRoutes, contractRoutes, catalogueRoutes, homeRoutes, wordHistoryRoutes]
+export const routeModules: readonly FastifyPluginAsync[] = [authRoutes, tenantRoutes, shopRoutes, uploadRoutes, contractRoutes, catalogueRoutes, homeRoutes, wordHistoryRoutes, promotionRoutes]

@@ -2,10 +2,11 @@ import type { DataModule } from '../lib/db'
 import { catalogueData } from './catalogue'
 import { contractsData } from './contracts'
 import { homeLayoutsData } from './homeLayouts'
+import { promotionData } from './promotion'
 import { settingsData } from './settings'
 import { shopsData } from './shops'
 import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, promotionData]
