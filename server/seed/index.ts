@@ -2,11 +2,13 @@ import type { DataModule } from '../lib/db'
 import { catalogueData } from './catalogue'
 import { contractsData } from './contracts'
 import { homeLayoutsData } from './homeLayouts'
+import { petsData } from './pets'
 import { promotionData } from './promotion'
+import { salesData } from './sales'
 import { settingsData } from './settings'
 import { shopsData } from './shops'
 import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, promotionData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, promotionData, salesData, petsData]
