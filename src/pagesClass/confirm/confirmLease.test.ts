@@ -155,6 +155,25 @@ describe('order confirmation', () => {
     expect(p.uploads).toHaveLength(1)
   })
 
+  it('a points order needs certification but no photo, and lands on the points orders', async () => {
+    certified = false
+    const record = checkout('POINTS', { choiceDaysObj: '', choiceDays: '', returnExpirationRule: '', productObj: { name: '积分礼品', salePoints: 500 }, points: 500 })
+    await open(record)
+    expect(top().find('.confirm__price').text()).toBe('¥500积分 * 1')
+    await accept()
+    await tapSubmit()
+    expect(toastTexts()).toEqual(['请完成实名认证'])
+    certified = true
+    view!.unmount()
+    await open(record)
+    await accept()
+    await tapSubmit()
+    await vi.waitFor(() => expect(submits(p)).toHaveLength(1))
+    expect(shown.modals).toEqual([])
+    expect(p.requests.some((r) => r.url.includes('getBuyOutPriceList'))).toBe(false)
+    await vi.waitFor(() => expect(currentScreens().at(-1)?.fullPath).toBe('/pagesMy/integral/integralOrder?orderId=ALL'))
+  })
+
   it('taps during a submit send nothing more', async () => {
     let release: () => void = () => {}
     submitAnswer = () => new Promise((r) => (release = () => r({ data: { code: 200 } }))) as never
