@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { freshApp } from '@/testing/app'
 import { openFramed, type FramedScreen } from '@/testing/framed'
 import { toastTexts } from '@/testing/feedback'
-import { currentScreens } from '@/frame/navigation'
+import { currentScreens, navigateBack } from '@/frame/navigation'
 import type { TestPlatform } from '@/platform/testing'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
@@ -130,6 +130,10 @@ describe('cart', () => {
     const handed = p.storage.get('cartData') as { totalPrice: string; productObj: Array<{ id: number }> }
     expect(handed.totalPrice).toBe('64.70')
     expect(handed.productObj.map((r) => r.id)).toEqual([1, 2])
+    // Back from the confirmation, the cart asks the server again.
+    navigateBack()
+    await flushPromises()
+    expect(p.requests.filter((r) => r.method === 'GET')).toHaveLength(2)
   })
 
   it('refuses to order when no valid record is ticked', async () => {
