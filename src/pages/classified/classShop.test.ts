@@ -212,4 +212,17 @@ describe('category tab', () => {
     await top().find('.class-top__search').trigger('click')
     expect(topScreen()?.fullPath).toBe('/pagesClass/search/search?swiperData=')
   })
+
+  it('drops product records that are not objects instead of failing the screen', async () => {
+    p.respond('business/open/category/two/category', (req) => ok(TREE[queryOf(req).parentId] ?? []))
+    p.respond('business/open/product', () =>
+      ok({ records: [null, { guid: 'g1', name: '相机', icon: 'p.png', labelList: [null, { label: '月付' }], sale: '9.90' }, 'x', 7], total: 4 }),
+    )
+    view = await openFramed('/pages/classified/classShop')
+    expect(top().find('.screen-state').exists()).toBe(false)
+    expect(names()).toEqual(['相机'])
+    expect(items()[0].find('.class-item__labels').text()).toBe('月付')
+    await items()[0].trigger('click')
+    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=g1&categoryId=11')
+  })
 })
