@@ -1,6 +1,7 @@
 // How a product list is set up: from its page query, or fixed for the points mall.
 import type { Params } from '@/libs/request'
 import type { ProductRecord } from '@/api/product'
+import { productPath } from '@/libs/product'
 
 /** A query value as written; one that a browser address carries percent-encoded is decoded. */
 export function decodeQueryValue(raw: string | undefined): string {
@@ -66,8 +67,7 @@ export function rowPrice(p: ProductRecord, points: boolean): string {
 /** Where a row's tap leads; undefined for a points product that cannot be exchanged. */
 export function rowPath(p: ProductRecord, setup: ListSetup): string | undefined {
   if (setup.points && !hasPoints(p)) return undefined
-  const detail = '/pagesClass/product/productDetail?spuGuid=' + (p.guid ?? '')
-  const category = '&categoryId=' + (p.categoryId ?? '')
-  if (setup.kind === 'mall') return detail + '&productEnum=MINI_POINTS_SPU' + category + '&integral=' + p.salePoints
-  return detail + category + '&integral=' + (setup.points && hasPoints(p) ? p.salePoints : '')
+  if (setup.kind === 'mall')
+    return productPath(p.guid, { productEnum: 'MINI_POINTS_SPU', categoryId: p.categoryId, integral: p.salePoints })
+  return productPath(p.guid, { categoryId: p.categoryId, integral: setup.points && hasPoints(p) ? p.salePoints : '' })
 }
