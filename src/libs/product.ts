@@ -1,5 +1,6 @@
 // Product records as the lists, cards and home modules read them, and the path of a product's detail.
 import type { ProductRecord } from '@/api/product'
+import { pageUrl, type PageQuery } from './paths'
 import { isRecord } from './types'
 
 export type { ProductRecord }
@@ -69,8 +70,6 @@ export function productName(p: ProductRecord, key: string): string {
   return typeof p.name === 'string' ? p.name : ''
 }
 
-export const PRODUCT_DETAIL = '/pagesClass/product/productDetail'
-
 /** Further query keys of the detail, written in this order when given (a missing value as empty text). */
 export interface ProductPathExtra {
   productEnum?: string
@@ -82,11 +81,9 @@ const ORDER = ['productEnum', 'categoryId', 'integral'] as const
 
 /** The detail of a product: "/pagesClass/product/productDetail?spuGuid=…" and the extra keys given, each value encoded once. */
 export function productPath(spuGuid: string | number | undefined | null, extra: ProductPathExtra = {}): string {
-  let path = `${PRODUCT_DETAIL}?spuGuid=${encodeURIComponent(spuGuid ?? '')}`
-  for (const key of ORDER) {
-    if (key in extra) path += `&${key}=${encodeURIComponent(extra[key] ?? '')}`
-  }
-  return path
+  const query: PageQuery = { spuGuid: spuGuid ?? '' }
+  for (const key of ORDER) if (key in extra) query[key] = extra[key] ?? ''
+  return pageUrl('pagesClass/product/productDetail', query)
 }
 
 /** The detail a product card opens: its `spuGuid` (or `guid` when empty) and its `categoryId`. */
