@@ -1,6 +1,6 @@
 // Restarts the app at home when the network comes back, from whatever screen is on top.
 import { platform, type SystemService } from '@/platform'
-import { reLaunch } from '@/frame/navigation'
+import { openPage } from '@/libs/paths'
 
 const RESTART_WINDOW = 3000
 let registeredOn: SystemService | undefined
@@ -12,7 +12,7 @@ export function registerNetworkRestart(): void {
   registeredOn = system
   const gate = throttleGate(RESTART_WINDOW)
   system.onNetworkStatusChange((status) => {
-    if (status.isConnected && gate()) reLaunch('/pages/index/index')
+    if (status.isConnected && gate()) openPage('pages/index/index', {}, 'relaunch')
   })
 }
 

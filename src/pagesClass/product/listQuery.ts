@@ -1,17 +1,8 @@
 // How a product list is set up: from its page query, or fixed for the points mall.
 import type { Params } from '@/libs/request'
+import { queryText, type ScreenQuery } from '@/libs/paths'
 import type { ProductRecord } from '@/api/product'
 import { productPath } from '@/libs/product'
-
-/** A query value as written; one that a browser address carries percent-encoded is decoded. */
-export function decodeQueryValue(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
 
 export type ListKind = 'list' | 'mall'
 
@@ -28,9 +19,9 @@ export interface ListSetup {
   pages: boolean
 }
 
-export function listSetup(kind: ListKind, query: Record<string, string> = {}): ListSetup {
+export function listSetup(kind: ListKind, query: ScreenQuery = {}): ListSetup {
   if (kind === 'mall') return { kind, points: true, label: '', word: '', categoryId: '', showBar: true, pages: false }
-  const v = (key: string) => decodeQueryValue(query[key])
+  const v = (key: string) => queryText(query, key)
   const categoryId = v('id')
   return {
     kind,
