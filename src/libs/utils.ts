@@ -8,7 +8,7 @@ import { signatureHeaders } from './sign'
 import { getToken, getTokenText } from './session'
 import { isRecord } from './types'
 import { onTo } from './navigate'
-import { productPathOf } from './product'
+import { productPathOf } from './productPath'
 
 export { onTo, openLogin, parseAlipayLink } from './navigate'
 export { msg, $toast, loadingMsg, errHandler } from './messages'

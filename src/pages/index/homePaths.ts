@@ -1,8 +1,8 @@
 // Where the home modules lead: each address built through the typed page paths.
 import { pageUrl } from '@/libs/paths'
-import { productPath } from '@/libs/product'
+import { productPath } from '@/libs/productPath'
 import { isRecord } from '@/libs/types'
-import { text, type CarouselPicture, type CategoryItem, type LayoutModule, type PetTile } from './records'
+import { text, type CarouselPicture, type CategoryItem } from './records'
 
 /** The goods list with a tile's products, as JSON. */
 export const goodsListPath = (products: unknown): string =>
@@ -21,19 +21,5 @@ export function carouselPath(picture: CarouselPicture): string | undefined {
   if (picture.dataType === '4') return productPath(text(content.spuGuid))
   return undefined
 }
-
-export const petListPath = (entry: PetTile): string =>
-  pageUrl('pagesClass/product/productList', {
-    content: '',
-    label: text(entry.name),
-    name: '商品列表',
-    shopId: text(entry.shopId),
-    styleType: text(entry.type),
-  })
-
-export const activityPath = (record: LayoutModule): string => pageUrl('pagesOther/invitation/invitation', { toId: text(record.toId) })
-
-export const sharePath = (info: unknown): string =>
-  pageUrl('pagesOther/invitation/invitation', { shareObj: isRecord(info) ? info : {} })
 
 export const searchPath = (word: string): string => pageUrl('pagesClass/search/search', { swiperData: word })

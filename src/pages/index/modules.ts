@@ -82,14 +82,15 @@ export function loadViews(codes: readonly (string | undefined)[]): void {
     const chunk = kind.chunk
     if (started.has(chunk)) continue
     started.add(chunk)
+    const each = (fn: (code: string, view: string) => void) => {
+      for (const [c, k] of Object.entries(MODULES)) if (k.chunk === chunk) fn(c, k.view)
+    }
     CHUNKS[chunk]().then(
-      (mod) => {
-        for (const [c, k] of Object.entries(MODULES)) if (k.chunk === chunk) views[c] = markRaw(mod[k.view])
-      },
+      (mod) => each((c, view) => (views[c] = markRaw(mod[view]))),
       (err: unknown) => {
         console.error('Home module views failed to load', err)
         started.delete(chunk)
-        for (const [c, k] of Object.entries(MODULES)) if (k.chunk === chunk) failed[c] = true
+        each((c) => (failed[c] = true))
       },
     )
   }
