@@ -117,10 +117,4 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     revokeSession(ctx, request.session!)
     return ok(null, '退出成功')
   })
-
-  // No Alipay account can be bound in the demo: an empty code (what the app sends) binds nothing.
-  app.post('/upms/user/user/h5/authorize', { preHandler: requireUser }, async (request, reply) => {
-    if (text(request.body, 'aliCode') !== '') return refuse(reply, 400, '演示环境不支持支付宝授权')
-    return ok({ bound: false })
-  })
 }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { catalogueRoutes } from './catalogue'
 import { contractRoutes } from './contract'
@@ -9,4 +10,4 @@ import { uploadRoutes } from './upload'
 import { wordHistoryRoutes } from './wordHistory'
 
 /** The API's route modules, each registered under /api/. */
-export const routeModules: readonly FastifyPluginAsync[] = [authRoutes, tenantRoutes, shopRoutes, uploadRoutes, contractRoutes, catalogueRoutes, homeRoutes, wordHistoryRoutes]
+export const routeModules: readonly FastifyPluginAsync[] = [authRoutes, tenantRoutes, shopRoutes, uploadRoutes, contractRoutes, catalogueRoutes, homeRoutes, wordHistoryRoutes, accountRoutes]
