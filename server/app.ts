@@ -10,6 +10,7 @@ import { openDatabase, prepareDatabase } from './lib/db'
 import { gatewayRefusal, refuse } from './lib/envelope'
 import { checkSignature } from './lib/signature'
 import { loadSettings, repoRoot, type Industry } from './lib/settings'
+import { setUiIndustry } from './model/settings'
 import { routeModules } from './routes'
 import { contentSecurityPolicy } from '../build/csp'
 import { dataModules } from './seed'
@@ -50,7 +51,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const db = openDatabase(dbPath)
   prepareDatabase(db, dataModules, { now: now() })
   const industry = opts.industry ?? settings.industry
-  if (industry) db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run('uiIndustry', industry)
+  if (industry) setUiIndustry(db, industry)
 
   const inMemory = dbPath === ':memory:'
   const uploadsDir = inMemory ? mkdtempSync(join(tmpdir(), 'tavrin-uploads-')) : join(dirname(dbPath), 'uploads')

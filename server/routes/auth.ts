@@ -5,7 +5,7 @@ import { ok, refuse } from '../lib/envelope'
 import { text } from '../lib/params'
 import { findSession, issueToken, requireUser, revokeSession, TOKEN_LIFETIME_SECONDS } from '../lib/session'
 import type { ClientCredentials } from '../lib/settings'
-import { MOBILE_RULE, userById, userForLogin, type UserInfo } from '../lib/users'
+import { MOBILE_RULE, userById, userForLogin, type UserInfo } from '../model/users'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 
