@@ -24,8 +24,11 @@ export interface AddressRecord {
 const isText = (v: unknown) => typeof v === 'string'
 const isCode = (v: unknown) => typeof v === 'string' || typeof v === 'number'
 
+/** A stored address: the server gave it its id. */
+export type StoredAddress = AddressRecord & { id: string | number }
+
 /** A stored Address record (with its id), as listed by the server and handed between screens. */
-export function isAddressRecord(v: unknown): v is AddressRecord & { id: string | number } {
+export function isAddressRecord(v: unknown): v is StoredAddress {
   return (
     isRecord(v) &&
     isCode(v.id) &&
