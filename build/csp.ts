@@ -10,7 +10,8 @@ export function contentSecurityPolicy(apiOrigin = ''): string {
     "font-src 'self' data:",
     'img-src * data: blob:',
     'media-src * blob:',
-    `connect-src ${["'self'", apiOrigin].filter(Boolean).join(' ')}`,
+    // blob: lets the upload read back the picture the user picked (a blob: address)
+    `connect-src ${["'self'", 'blob:', apiOrigin].filter(Boolean).join(' ')}`,
     'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'self'",
