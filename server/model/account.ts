@@ -155,6 +155,11 @@ export function deleteAddress(db: DB, userId: number, id: number): boolean {
   return db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, userId).changes > 0
 }
 
+/** Whether the stored upload of this name was sent by the user (the upload records its sender). */
+export function isUploadOf(db: DB, name: string, userId: number): boolean {
+  return db.prepare<[string, number], { n: number }>('SELECT 1 AS n FROM uploads WHERE name = ? AND user_id = ?').get(name, userId) !== undefined
+}
+
 // ---- profile flags and identity ----
 
 export interface Profile {

@@ -51,5 +51,21 @@ export function userForLogin(db: DB, phone: string, now: number): UserInfo {
   return userByPhone(db, phone)!
 }
 
+/** Records the user's request to remove the account (the latest request counts). */
+export function requestRemoval(db: DB, userId: number, now: number): void {
+  db.prepare('INSERT OR REPLACE INTO account_removals (user_id, requested_at) VALUES (?, ?)').run(userId, now)
+}
+
+/** Withdraws a removal request (the user logged in again); true when there was one. */
+export function withdrawRemoval(db: DB, userId: number): boolean {
+  return db.prepare('DELETE FROM account_removals WHERE user_id = ?').run(userId).changes > 0
+}
+
+/** When the user asked for the account's removal, or undefined. */
+export function removalRequestedAt(db: DB, userId: number): number | undefined {
+  return db.prepare<[number], { requested_at: number }>('SELECT requested_at FROM account_removals WHERE user_id = ?').get(userId)
+    ?.requested_at
+}
+
 /** The app's mobile number rule. */
 export const MOBILE_RULE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/

@@ -17,11 +17,20 @@ export function listWords(db: DB, userId: number, pageNo: number, pageSize: numb
     .all(userId, pageSize, (pageNo - 1) * pageSize)
 }
 
-/** Stores a word as the user's newest; a word searched again moves to the newest place instead of showing twice. */
+/** Words kept per user; the oldest beyond them are dropped. */
+export const WORDS_KEPT = 50
+
+/**
+ * Stores a word as the user's newest; a word searched again moves to the newest place
+ * instead of showing twice. Only the newest `WORDS_KEPT` words stay.
+ */
 export function addWord(db: DB, userId: number, word: string, now: number): void {
   db.transaction(() => {
     db.prepare('DELETE FROM word_history WHERE user_id = ? AND word = ?').run(userId, word)
     db.prepare('INSERT INTO word_history (user_id, word, created_at) VALUES (?, ?, ?)').run(userId, word, now)
+    db.prepare(
+      'DELETE FROM word_history WHERE user_id = ? AND id NOT IN (SELECT id FROM word_history WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
+    ).run(userId, userId, WORDS_KEPT)
   })()
 }
 

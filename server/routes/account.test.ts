@@ -142,6 +142,9 @@ describe('identity and certification', () => {
     expect((await ocr(front, back)).body.result).toEqual(DEMO_RECOGNITION)
     expect((await ocr(front, '')).body.code).toBe(400)
     expect((await ocr(front, 'http://elsewhere.test/api/files/' + 'a'.repeat(32) + '.png')).body.code).toBe(400)
+    // another user's photo is not this user's ID card
+    const stranger = (await login(s, '13612345678')).access_token
+    expect((await ocr(front, await upload(stranger, 30))).body.code).toBe(400)
 
     const record = { userName: DEMO_RECOGNITION.userName, idCard: DEMO_RECOGNITION.idCardNo, email: ' li ming@example.com ', userEmergencyContactList: contacts }
     const submit = (r: object) => call('POST', 'upms/user/certification/userCertificationAuth', r)

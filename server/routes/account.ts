@@ -11,6 +11,7 @@ import {
   defaultAddressOf,
   deleteAddress,
   identityOf,
+  isUploadOf,
   profileOf,
   readAddress,
   readIdentity,
@@ -29,8 +30,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   const auth = { preHandler: requireUser }
   const userOf = (request: { session: { userId: number } | null }) => request.session!.userId
 
-  /** Whether the address names a picture stored by this server's upload. */
-  const isUploaded = (address: string): boolean => {
+  /** Whether the address names a picture that this user stored with the upload. */
+  const isUploaded = (address: string, userId: number): boolean => {
     let path: string
     try {
       path = new URL(address).pathname
@@ -38,7 +39,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       return false
     }
     const m = STORED_FILE.exec(path)
-    return m !== null && existsSync(join(uploadsDir, m[1]))
+    return m !== null && isUploadOf(db, m[1], userId) && existsSync(join(uploadsDir, m[1]))
   }
 
   // ---- addresses: every query is bound to the caller's own user id ----
@@ -110,7 +111,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post('/upms/user/certification/certificationOcr', auth, async (request, reply) => {
     const front = text(request.body, 'frontUrl')
     const back = text(request.body, 'backUrl')
-    if (!isUploaded(front) || !isUploaded(back)) return refuse(reply, 400, '请上传清晰的身份证正反面照片')
+    const userId = userOf(request)
+    if (!isUploaded(front, userId) || !isUploaded(back, userId)) return refuse(reply, 400, '请上传清晰的身份证正反面照片')
     if (front === back) return refuse(reply, 400, '人像面和国徽面不能是同一张照片')
     return ok({ ...DEMO_RECOGNITION }, '识别成功')
   })
@@ -121,7 +123,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     const userId = userOf(request)
     const profile = profileOf(db, userId)
     // With recognition on, a first certification needs both photos; a certified user may update without them.
-    if (profile.isOcr && !profile.certified && (!isUploaded(identity.idCardFrontUrl) || !isUploaded(identity.idCardBackUrl))) {
+    if (profile.isOcr && !profile.certified && (!isUploaded(identity.idCardFrontUrl, userId) || !isUploaded(identity.idCardBackUrl, userId))) {
       return refuse(reply, 400, '请上传身份证照片')
     }
     certify(db, userId, identity, app.ctx.now())

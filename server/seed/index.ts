@@ -5,8 +5,9 @@ import { contractsData } from './contracts'
 import { homeLayoutsData } from './homeLayouts'
 import { settingsData } from './settings'
 import { shopsData } from './shops'
+import { uploadsData } from './uploads'
 import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, accountData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, accountData]
