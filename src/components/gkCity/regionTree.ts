@@ -30,34 +30,27 @@ const other = (parent: string, children?: RegionNode[]): RegionNode =>
 /**
  * Nests the code lists by their prefixes (two digits name the province, four the
  * city) and adds "其他" as the last city of every province (with one "其他" district)
- * and as the last district of every city, for places the lists lack.
+ * and as the last district of every city, for places the lists lack. One pass per
+ * list: their codes are whole numbers, which objects give back in ascending order.
  */
 export function buildRegionTree(lists: AreaLists): RegionNode[] {
-  const byPrefix = (source: Record<string, string>, length: number) => {
-    const groups = new Map<string, Array<[string, string]>>()
-    for (const [code, text] of Object.entries(source)) {
-      const key = code.slice(0, length)
-      let group = groups.get(key)
-      if (!group) groups.set(key, (group = []))
-      group.push([code, text])
-    }
-    for (const group of groups.values()) group.sort((a, b) => (a[0] < b[0] ? -1 : 1))
-    return groups
+  const provinces: RegionNode[] = []
+  const provinceOf: Record<string, RegionNode[]> = {}
+  const cityOf: Record<string, RegionNode[]> = {}
+  for (const value in lists.province_list) {
+    const cities: RegionNode[] = []
+    provinces.push({ text: lists.province_list[value], value, children: cities })
+    provinceOf[value.slice(0, 2)] = cities
   }
-  const citiesOf = byPrefix(lists.city_list, 2)
-  const districtsOf = byPrefix(lists.county_list, 4)
-  return Object.entries(lists.province_list)
-    .sort((a, b) => (a[0] < b[0] ? -1 : 1))
-    .map(([code, text]) => {
-      const otherCity = otherCode(code)
-      const cities = (citiesOf.get(code.slice(0, 2)) ?? []).map(([cityCode, cityText]) => ({
-        text: cityText,
-        value: cityCode,
-        children: [
-          ...(districtsOf.get(cityCode.slice(0, 4)) ?? []).map(([value, districtText]) => ({ text: districtText, value })),
-          other(cityCode),
-        ],
-      }))
-      return { text, value: code, children: [...cities, other(code, [other(otherCity)])] }
-    })
+  for (const value in lists.city_list) {
+    const districts: RegionNode[] = []
+    provinceOf[value.slice(0, 2)]?.push({ text: lists.city_list[value], value, children: districts })
+    cityOf[value.slice(0, 4)] = districts
+  }
+  for (const value in lists.county_list) cityOf[value.slice(0, 4)]?.push({ text: lists.county_list[value], value })
+  for (const province of provinces) {
+    for (const city of province.children!) city.children!.push(other(city.value))
+    province.children!.push(other(province.value, [other(otherCode(province.value))]))
+  }
+  return provinces
 }
