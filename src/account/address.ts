@@ -2,7 +2,6 @@
 import { defineHandoff } from '@/libs/handoff'
 import { KEYS } from '@/libs/keys'
 import { isRecord } from '@/libs/types'
-import type { RegionTab } from '@/components/gkCity/picker'
 
 export interface AddressRecord {
   /** Present on stored addresses; absent when adding. */
@@ -58,6 +57,12 @@ export const addressChecks = (f: AddressForm): Array<[boolean, string]> => [
   [f.regionText !== '', '请选择省市区'],
   [f.street.trim() !== '', '请输入详细地址'],
 ]
+
+/** One entry of the region picker's chain, province first. */
+export interface RegionTab {
+  text: string
+  value: string | number
+}
 
 export interface RegionChoice {
   codes: [province: string | number, city: string | number, area: string | number]
