@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { PNG } from 'pngjs'
+import type { LightMyRequestResponse } from 'fastify'
 import { login, multipart, testServer, type TestServer } from '../testing'
 import { DEMO_SHOPPER } from '../seed/users'
 import { DEMO_CERTIFIED_SHOPPER, DEMO_RECOGNITION } from '../seed/account'
@@ -8,7 +9,10 @@ import { CONSIGNEE_RULE, validIdCard } from '../model/account'
 let s: TestServer
 afterEach(() => s?.app.close())
 
-type Call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) => Promise<{ status: number; body: any }>
+/** The answer's JSON, as `inject` gives it. */
+type Body = ReturnType<LightMyRequestResponse['json']>
+type Call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) => Promise<{ status: number; body: Body }>
+type Listed = { id: number; isDefault: boolean }
 
 async function as(mobile: string): Promise<Call> {
   const { access_token } = await login(s, mobile)
@@ -49,7 +53,7 @@ describe('addresses', () => {
     const second = (await call('POST', 'upms/user/address', { ...address, realname: 'Li_Si', isDefault: true })).body.result.id
 
     let list = (await call('GET', 'upms/user/address/list')).body.result
-    expect(list.map((a: any) => [a.id, a.isDefault])).toEqual([
+    expect(list.map((a: Listed) => [a.id, a.isDefault])).toEqual([
       [second, true],
       [id, false],
     ])
@@ -59,11 +63,11 @@ describe('addresses', () => {
     expect((await call('POST', 'upms/user/address', { ...address, id, isDefault: true })).body.message).toBe('修改地址成功')
     expect((await call('GET', 'upms/user/address/getByIsDefault')).body.result).toMatchObject({ id, isDefault: true })
     list = (await call('GET', 'upms/user/address/list')).body.result
-    expect(list.filter((a: any) => a.isDefault).map((a: any) => a.id)).toEqual([id])
+    expect(list.filter((a: Listed) => a.isDefault).map((a: Listed) => a.id)).toEqual([id])
 
     expect((await call('DELETE', `upms/user/address/${id}`)).body).toMatchObject({ code: 200, message: '删除成功' })
     expect((await call('DELETE', `upms/user/address/${id}`)).body).toMatchObject({ code: 400, message: '地址不存在' })
-    expect((await call('GET', 'upms/user/address/list')).body.result.map((a: any) => a.id)).toEqual([second])
+    expect((await call('GET', 'upms/user/address/list')).body.result.map((a: Listed) => a.id)).toEqual([second])
   })
 
   it('never lets one user read, change or delete another’s address', async () => {
