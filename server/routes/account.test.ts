@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { PNG } from 'pngjs'
-import type { LightMyRequestResponse } from 'fastify'
 import { login, multipart, testServer, type TestServer } from '../testing'
 import { DEMO_SHOPPER } from '../seed/users'
 import { DEMO_CERTIFIED_SHOPPER, DEMO_RECOGNITION } from '../seed/account'
@@ -9,8 +8,8 @@ import { CONSIGNEE_RULE, validIdCard } from '../model/account'
 let s: TestServer
 afterEach(() => s?.app.close())
 
-/** The answer's JSON, as `inject` gives it. */
-type Body = ReturnType<LightMyRequestResponse['json']>
+/** The answer's JSON; its shape differs per call, and the assertions state it. */
+type Body = ReturnType<typeof JSON.parse>
 type Call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) => Promise<{ status: number; body: Body }>
 type Listed = { id: number; isDefault: boolean }
 
