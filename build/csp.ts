@@ -20,8 +20,7 @@ export function contentSecurityPolicy(apiOrigin = '', opts: PolicyOptions = {}):
     "font-src 'self' data:",
     'img-src * data: blob:',
     'media-src * blob:',
-    // blob: lets the upload read back the picture the user picked (a blob: address)
-    `connect-src ${["'self'", 'blob:', apiOrigin].filter(Boolean).join(' ')}`,
+    `connect-src ${["'self'", apiOrigin].filter(Boolean).join(' ')}`,
     'frame-src http: https:',
     ...(opts.header ? ["frame-ancestors 'none'"] : []),
     "object-src 'none'",
