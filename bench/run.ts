@@ -1,5 +1,6 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
-// signing one request, and the paint times of the home page and the product detail on a throttled phone.
+// signing one request, the paint times of the home page and the product detail on a throttled
+// phone, and the region tree's size with the time from a tap on the address form's region row to the picker.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -9,6 +10,7 @@ import { performance } from 'node:perf_hooks'
 import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
 import { homePaint, type HomePaint } from './home'
 import { detailPaint } from './detail'
+import { regionPicker } from './region'
 import { signatureHeaders } from '../src/libs/sign'
 
 const dist = distDir
@@ -77,6 +79,7 @@ async function main() {
   const sign = signingCost()
   const home: HomePaint = await homePaint()
   const detail = await detailPaint()
+  const region = await regionPicker()
   const ms = (n: number) => `${Math.round(n)} ms`
   const rows: Array<[string, string, string]> = [
     ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
@@ -91,10 +94,14 @@ async function main() {
     [`home first screenful (median of ${home.runs})`, ms(home.screenful), ''],
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
+    ['region tree chunk (gzip)', kb(region.chunk), ''],
+    [`tap region row to picker (median of ${region.runs})`, ms(region.cold), '≤ 150 ms'],
+    ['  the same, opened again', ms(region.warm), ''],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)
   console.log(`warmed up later: ${later.files.join(', ') || 'nothing'}`)
+  console.log(`region picker, CPU ÷4 (${region.file}, ${region.preloaded ? 'fetched by the form before the tap' : 'fetched on the tap'}), first / again per run: ${region.detail}`)
   console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down): ${home.detail}`)
   console.log(`product detail, same phone: ${detail.detail}`)
 }

@@ -129,7 +129,9 @@ describe('search', () => {
       await input.fill(word)
       await input.press('Enter')
       await expect.poll(() => topPath(page)).toBe('pagesClass/product/productList')
-      expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`content=${word}&name=商品列表&shopId=&styleType=11`)
+      // the address mirrors the screen's path (its values encoded once) through encodeURI
+      const query = decodeURIComponent(new URL(page.url()).hash).split('?')[1]
+      expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ content: word, name: '商品列表', shopId: '', styleType: '11' })
       await expect.poll(() => visible(page, '.product-row__name').first().innerText()).toContain(word)
       expect(await visible(page, '.product-list__bar').count()).toBe(0)
       await visible(page, '.van-nav-bar__left').click()

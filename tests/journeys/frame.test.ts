@@ -132,7 +132,7 @@ describe('screens', () => {
     const list = await stored(page, 'storeList')
     await page.evaluate(() => (location.hash = '#/pagesOther/store/storeHome'))
     await expect.poll(() => topPath(page)).toBe('pagesOther/store/storeHome')
-    await expect(page.locator('.screen:visible .van-nav-bar__title').textContent()).resolves.toBe('门店列表')
+    await expect.poll(() => page.locator('.screen:visible .van-nav-bar__title').textContent()).toBe('门店列表')
     expect(await stored(page, 'shopGuid')).toBe('')
     await page.getByText(list[1].shopName, { exact: true }).click()
     await expect.poll(() => topPath(page)).toBe('pages/index/index')
