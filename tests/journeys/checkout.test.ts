@@ -100,7 +100,7 @@ async function certify(bearer: string) {
   const photo = async () => {
     const form = new FormData()
     form.append('user', 'test')
-    form.append('file', new Blob([PNG.sync.write(new PNG({ width: 4, height: 4 }))], { type: 'image/png' }), 'file')
+    form.append('file', new Blob([new Uint8Array(PNG.sync.write(new PNG({ width: 4, height: 4 })))], { type: 'image/png' }), 'file')
     const answer = await fetch(`${env.demo.url}/api/third-party/upload/uploadFile`, { method: 'POST', headers: { ...signedHeaders(settings), authorization: bearer }, body: form })
     return ((await answer.json()) as { result: string }).result
   }
