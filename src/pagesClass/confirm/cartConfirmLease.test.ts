@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { freshApp } from '@/testing/app'
 import { openFramed, type FramedScreen } from '@/testing/framed'
@@ -19,6 +19,8 @@ const line = (id: number, name: string) => ({
 })
 
 describe('cart confirmation', () => {
+  // The screen's chunk is loaded once up front, so the first test waits no longer than the others.
+  beforeAll(() => import('./cartConfirmLease.vue'))
   let p: TestPlatform
   let view: FramedScreen | undefined
   beforeEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { freshApp } from '@/testing/app'
 import { openFramed, type FramedScreen } from '@/testing/framed'
@@ -40,6 +40,8 @@ function checkout(mode: string, over: Record<string, unknown> = {}) {
 const submits = (p: TestPlatform) => p.requests.filter((r) => r.url.includes('order/order/submit'))
 
 describe('order confirmation', () => {
+  // The screen's chunk is loaded once up front, so the first test waits no longer than the others.
+  beforeAll(() => import('./confirmLease.vue'))
   let p: TestPlatform
   let view: FramedScreen | undefined
   let certified: boolean

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { freshApp } from '@/testing/app'
 import { openFramed, type FramedScreen } from '@/testing/framed'
@@ -21,6 +21,8 @@ const record = (id: number, price: number, number: number, over: Record<string, 
 })
 
 describe('cart', () => {
+  // The screen's chunk is loaded once up front, so the first test waits no longer than the others.
+  beforeAll(() => import('./cart.vue'))
   let p: TestPlatform
   let view: FramedScreen | undefined
   let records: unknown[]
