@@ -1,0 +1,11 @@
+// The status badge of a sales order: the card text and colour of the order vocabulary.
+import type { SalesOrder } from './records'
+
+export interface Badge {
+  text: string
+  colour?: string
+}
+
+export function orderBadge(order: SalesOrder): Badge {
+  return { text: order.statusTxt ?? String(order.status ?? '') }
+}
