@@ -9,3 +9,8 @@ export interface Badge {
 export function orderBadge(order: SalesOrder): Badge {
   return { text: order.statusTxt ?? String(order.status ?? '') }
 }
+
+/** The card text of a secure-pay order (kept on the record as `statusTxt`). */
+export function orderCardText(order: SalesOrder): string {
+  return String(order.status ?? '')
+}

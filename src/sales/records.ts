@@ -29,6 +29,23 @@ export const isCustomerRecord = (v: unknown): v is CustomerRecord =>
 /** The customer opened from the customer list, read by the detail, the follow-up form and the wallet. */
 export const punterHandoff = defineHandoff(KEYS.punterDetails, isCustomerRecord)
 
+/** The fields of a stored address that the secure-pay form reads and shows. */
+export interface SalesAddress {
+  id: string | number
+  realname?: Text
+  telephone?: Text
+  provinceName?: Text
+  cityName?: Text
+  areaName?: Text
+  street?: Text
+  [field: string]: unknown
+}
+
+const isSalesAddress = (v: unknown): v is SalesAddress => isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number') && v.id !== ''
+
+/** The address chosen in the sales address book for a secure-pay order. */
+export const salesAddressHandoff = defineHandoff(KEYS.address, isSalesAddress)
+
 export interface CustomerTag {
   tagName?: Text
   [field: string]: unknown
@@ -232,6 +249,11 @@ export const isRecordType = (v: unknown): v is RecordType => typeof v === 'strin
 
 /** The record form's title; '' for a type it does not know. */
 export const recordFormTitle = (type: string): string => (isRecordType(type) ? RECORD_TYPES[type].title : '')
+
+/** The record to send: `bizType` for maintenance only, `url` only with a picture. */
+export function recordSubmission(type: RecordType, guid: string, remark: string, url: string): PetRecordSubmission {
+  return { type, guid, remark, ...(url ? { url } : {}), ...(type === 'MAINTAIN' ? { bizType: 'MAINTAIN_USER' as const } : {}) }
+}
 
 /** 29 → "29天", 45 → "1个月", 400 → "1岁1月"; '' when the age is not a number of days. */
 export function ageText(days: Num): string {
