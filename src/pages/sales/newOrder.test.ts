@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { TestPlatform, TestRequest } from '@/platform/testing'
+import type { RouteReply, TestPlatform, TestRequest } from '@/platform/testing'
 import { topScreen } from '@/frame/stack'
 import { freshApp } from '@/testing/app'
 import { toastTexts } from '@/testing/feedback'
@@ -30,7 +30,7 @@ const PET = {
 const ADDRESS = { id: 9, realname: '张三', telephone: '13700000001', provinceName: '广东省', cityName: '深圳市', areaName: '南山区', street: '科技园1号' }
 
 // Answers held back by the test, to settle in any order.
-const held = new Map<string, (v: unknown) => void>()
+const held = new Map<string, (v: RouteReply) => void>()
 
 beforeEach(async () => {
   p = freshApp()
@@ -110,7 +110,7 @@ it('sends a direct purchase without a term, keeping what an earlier term set, on
   await flushPromises()
   expect(w.text()).not.toContain('选择期数')
 
-  let answer!: (v: unknown) => void
+  let answer!: (v: RouteReply) => void
   p.respond('order/order/submit', () => new Promise((r) => (answer = r)))
   await w.find('.new-order__submit').trigger('click')
   await w.find('.new-order__submit').trigger('click')

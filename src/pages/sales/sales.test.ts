@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { TestPlatform } from '@/platform/testing'
+import type { RouteReply, TestPlatform } from '@/platform/testing'
 import { freshApp } from '@/testing/app'
 import { toastTexts } from '@/testing/feedback'
 import { openScreen } from '@/testing/screen'
@@ -138,7 +138,7 @@ describe('a missing or unreadable customer', () => {
 describe('follow-up form', () => {
   it('sends once however often 提交 is tapped, and goes back 500 ms after the answer', async () => {
     p.storage.set('punterDetails', CUSTOMER)
-    let answer!: (v: unknown) => void
+    let answer!: (v: RouteReply) => void
     p.respond('upms/custFollow/saveOrEidt', () => new Promise((r) => (answer = r)))
     w = await openScreen('/pages/sales/maintainRecords?id=u1')
     await w.find('textarea').setValue('电话回访')
@@ -158,7 +158,7 @@ describe('record form', () => {
   beforeEach(() => p.storage.set('xs_tokenobj', { token: 'Bearer sales', exp: now() + 3600 }))
 
   it('is titled by its type, asks for a text, and sends a vaccine record without bizType once', async () => {
-    let answer!: (v: unknown) => void
+    let answer!: (v: RouteReply) => void
     p.respond('business/petOperation/saveOrUpdate', () => new Promise((r) => (answer = r)))
     w = await openScreen('/pages/sales/addRecords?type=VACCINE&guid=g1')
     expect(w.find('.van-nav-bar__title').text()).toBe('添加疫苗记录')
