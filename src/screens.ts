@@ -20,7 +20,7 @@ const rows = [
   ['pages/integralShop/productList', '', false, true, 'shopper', { load: () => import('@/pages/integralShop/productList.vue') }],
   ['pagesClass/product/productList', '', true, false, 'shopper', { load: () => import('@/pagesClass/product/productList.vue') }],
   ['pagesClass/product/productDetail', '商品详情', false, false, 'shopper', { load: () => import('@/pagesClass/product/productDetail.vue') }],
-  ['pagesClass/product/productLive', '直播详情', false, true, 'shopper'],
+  ['pagesClass/product/productLive', '直播详情', false, true, 'shopper', { load: () => import('@/pagesClass/product/productLive.vue') }],
   ['pagesClass/confirm/confirmLease', '确认订单', false, false, 'shopper'],
   ['pagesClass/confirm/cartConfirmLease', '确认订单', false, false, 'shopper'],
   ['pagesClass/confirm/repaymentPlan', '还款计划', false, false, 'shopper'],

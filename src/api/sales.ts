@@ -58,9 +58,6 @@ export const getProductApi = (params: Params) => get<PageResult<CabinetRecord>>(
 
 export const getDetailApi = (id: string) => get<CabinetDetail>('business/business/cage/byId/' + encodeURIComponent(id))
 
-/** The order token of a secure-pay order for a pet. */
-export const getconfirm = (spuGuid: string) => post<string>('order/order/confirm', { spuGuid, orderEnum: 'SALE' })
-
 export const orderSubmit = (data: SecurePaySubmission) => post('order/order/submit', data)
 
 export const getRechargeListApi = (uid: string) => get<PageResult<RechargeEntry>>('upms/rechargeRecord/page', { pageNo: 1, uid })

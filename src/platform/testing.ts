@@ -86,6 +86,9 @@ export interface TestPlatform extends Platform {
   launchArguments: string
 
   payments: string[]
+
+  /** Commands sent through the camera cloud, with their device token. */
+  cameraCommands: Array<{ command: unknown; deviceToken: string }>
 }
 
 const NO_ROUTE: HttpFailure = { errMsg: 'request:fail no route' }
@@ -260,6 +263,13 @@ export function createTestPlatform(): TestPlatform {
       },
     },
 
+    camera: {
+      async opdev(_settings, command, deviceToken) {
+        tp.cameraCommands.push({ command, deviceToken })
+        return undefined
+      },
+    },
+
     alipay: {
       async requestPayment(orderInfo) {
         if (!orderInfo) throw { errMsg: 'requestPayment:fail empty order' }
@@ -277,6 +287,8 @@ export function createTestPlatform(): TestPlatform {
     device: recorded('device', services.device, calls),
     link: recorded('link', services.link, calls),
     alipay: recorded('alipay', services.alipay, calls),
+    camera: recorded('camera', services.camera, calls),
+    cameraCommands: [],
     calls,
 
     failWrites: false,

@@ -148,6 +148,23 @@ export interface AlipayService {
   requestPayment(orderInfo: string): Promise<void>
 }
 
+/** Settings of the camera vendor's cloud, given when it is set up. */
+export interface CameraCloudSettings {
+  uuid: string
+  appKey: string
+  appSecret: string
+  moveCard: number
+}
+
+/** One command of the camera cloud, e.g. {Name: "OPPTZControl", OPPTZControl: {...}}. */
+export type CameraCommand = { Name: string } & Record<string, unknown>
+
+/** The camera vendor's cloud interface: device commands sent with the device token. */
+export interface CameraCloudService {
+  /** Sends one command to the camera the token names; the camera's answer, when there is one. */
+  opdev(settings: CameraCloudSettings, command: CameraCommand, deviceToken: string): Promise<unknown>
+}
+
 export interface Platform {
   storage: StorageService
   transport: TransportService
@@ -157,4 +174,5 @@ export interface Platform {
   device: DeviceService
   link: LinkService
   alipay: AlipayService
+  camera: CameraCloudService
 }

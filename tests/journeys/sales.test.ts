@@ -123,3 +123,22 @@ describe('sales center', () => {
     expect(errors.filter((e) => !e.includes('404'))).toEqual([])
   })
 })
+
+describe('live view', () => {
+  it('plays the camera of a pet opened from its detail and logs the focus command instead of sending it', async () => {
+    const { page, errors } = await loggedInPhone(SALESPERSON)
+    const logged: string[] = []
+    page.on('console', (m) => logged.push(m.text()))
+    await enterSalesCenter(page)
+    await visible(page, '.sales-home__entry').filter({ hasText: '宠物管理' }).click()
+    await visible(page, '.pets__card').first().click()
+    await visible(page, '.pet-detail__button').filter({ hasText: '观看直播' }).click()
+    await expect.poll(() => topPath(page)).toBe('pagesClass/product/productLive')
+    await expect
+      .poll(() => page.locator('.screen:visible video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0), { timeout: 15000 })
+      .toBe(true)
+    expect(logged.some((l) => l.includes('[camera]') && l.includes('FocusFar'))).toBe(true)
+    await expect(visible(page, '.live__book').innerText()).resolves.toContain('立即预订')
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([])
+  })
+})
