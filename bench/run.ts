@@ -1,5 +1,6 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
-// signing one request, and the paint times of the home page and the product detail on a throttled phone.
+// signing one request, the paint times of the home page and the product detail on a throttled phone,
+// and the live view's first video frame with the size of its hls.js chunk.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -9,6 +10,7 @@ import { performance } from 'node:perf_hooks'
 import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
 import { homePaint, type HomePaint } from './home'
 import { detailPaint } from './detail'
+import { livePaint } from './live'
 import { signatureHeaders } from '../src/libs/sign'
 
 const dist = distDir
@@ -77,6 +79,8 @@ async function main() {
   const sign = signingCost()
   const home: HomePaint = await homePaint()
   const detail = await detailPaint()
+  const live = await livePaint()
+  const hlsChunk = all.filter((f) => /\/hls[.-][^/]*\.js$/.test(f)).reduce((n, f) => n + gz(f), 0)
   const ms = (n: number) => `${Math.round(n)} ms`
   const rows: Array<[string, string, string]> = [
     ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
@@ -91,6 +95,8 @@ async function main() {
     [`home first screenful (median of ${home.runs})`, ms(home.screenful), ''],
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
+    [`live view to first frame (median of ${live.runs})`, ms(live.firstFrame), '≤ 2000 ms'],
+    ['hls.js chunk, live view only (gzip)', kb(hlsChunk), ''],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)

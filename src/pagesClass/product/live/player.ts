@@ -1,4 +1,4 @@
-// The live player: the browser's own HLS where it has it, else hls.js (loaded only here).
+// The live player: the browser's own HLS where it has it, else the light build of hls.js (live video only: no subtitles, alternate audio or DRM), loaded only here.
 export type StreamProblem = 'unsupported' | 'failed' | 'ended'
 
 export interface LiveStream {
@@ -6,6 +6,18 @@ export interface LiveStream {
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
+
+let hlsModule: Promise<typeof import('hls.js/light')> | undefined
+const loadHls = () =>
+  (hlsModule ??= import('hls.js/light').catch((err: unknown) => {
+    hlsModule = undefined // offline: try again with the next start
+    throw err
+  }))
+
+/** Fetches the player's code while the stream address is asked for (nothing to fetch with native HLS). */
+export function preparePlayer(): void {
+  if (!document.createElement('video').canPlayType(HLS_TYPE)) loadHls().catch(() => {})
+}
 
 /** Plays `url` in `video`; `onProblem` is told once when the stream cannot start, breaks or ends. */
 export async function playStream(video: HTMLVideoElement, url: string, onProblem: (problem: StreamProblem) => void): Promise<LiveStream> {
@@ -33,7 +45,13 @@ export async function playStream(video: HTMLVideoElement, url: string, onProblem
     }
   }
 
-  const { default: Hls } = await import('hls.js')
+  let Hls: (typeof import('hls.js/light'))['default']
+  try {
+    Hls = (await loadHls()).default
+  } catch {
+    tell('failed')
+    return { stop: () => video.removeEventListener('ended', onEnded) }
+  }
   if (!Hls.isSupported()) {
     tell('unsupported')
     return { stop: () => video.removeEventListener('ended', onEnded) }
