@@ -1,17 +1,23 @@
 // Start-up: the privacy prompt on Android, the launch handler, then the first screen.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installErrorHandling, startFromAddress } from '@/frame'
-import { ENTRY_PATH } from '@/frame/screens'
+import { installErrorHandling, installScreens, startFromAddress } from '@/frame'
+import { ENTRY_PATH, screens } from '@/screens'
 import { browserLaunchQuery, startApp } from '@/libs/launch'
 import { needsPrivacyPrompt } from '@/libs/privacy'
 
 async function main() {
+  installScreens(screens)
   if (needsPrivacyPrompt()) {
     const { showPrivacyPrompt } = await import('@/components/privacy')
     await showPrivacyPrompt()
   }
-  startApp({ query: browserLaunchQuery(location.href) })
+  // Whatever the address carried, the app starts.
+  try {
+    startApp({ query: browserLaunchQuery(location.href) })
+  } catch (err) {
+    console.error('Launch handling failed', err)
+  }
   // The first screen is on the stack before the frame mounts, so it is drawn in the
   // frame's first pass and its first requests leave at once.
   startFromAddress(ENTRY_PATH)

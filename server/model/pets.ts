@@ -1,7 +1,7 @@
 import type { DB } from '../lib/db'
 import { dateText, timeText } from '../lib/clock'
 import { yuanOf } from '../lib/money'
-import { goodsPicture, type ProductRow } from '../seed/catalogue'
+import { goodsPicture, type ProductRow } from './catalogue'
 
 interface PetRow {
   guid: string

@@ -1,7 +1,7 @@
 import type { DB } from '../lib/db'
 import { timeText } from '../lib/clock'
 import { yuanOf } from '../lib/money'
-import { goodsPicture } from '../seed/catalogue'
+import { goodsPicture } from './catalogue'
 
 interface CustomerRow {
   id: number

@@ -7,8 +7,9 @@ import { promotionData } from './promotion'
 import { salesData } from './sales'
 import { settingsData } from './settings'
 import { shopsData } from './shops'
+import { uploadsData } from './uploads'
 import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, promotionData, salesData, petsData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, promotionData, salesData, petsData]

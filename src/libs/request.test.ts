@@ -52,6 +52,21 @@ describe('signed headers', () => {
     expect(last().headers.Authorization).toBe('Basic ' + btoa(`${salesClient.id}:${salesClient.secret}`))
   })
 
+  it('never throws on stored values: a lone surrogate travels encoded, overlong values and a bad token stay home', async () => {
+    p.respond('', ok)
+    p.storage.set('pid', 'p\uD800')
+    p.storage.set('channelId', '\uDC00c')
+    p.storage.set('invitationCode', 'i'.repeat(20000))
+    p.storage.set('tokenobj', { token: 'Bearer a\nb', exp: Math.floor(Date.now() / 1000) + 100 })
+    await get('x', { word: 'w\uD800' })
+    const h = last().headers
+    expect(h.rentchannelid).toBe('p%EF%BF%BD')
+    expect(h.channelId).toBe('%EF%BF%BDc')
+    expect(h).not.toHaveProperty('invitationCode')
+    expect(h).not.toHaveProperty('Authorization')
+    expect(last().url).toContain('word=w%EF%BF%BD')
+  })
+
   it('percent-encodes an attribution value that is not a valid header value', async () => {
     p.respond('', ok)
     p.storage.set('channelId', '渠道\n1')
@@ -96,8 +111,12 @@ describe('addresses', () => {
   it.each([
     ['nothing stored', {}, 'x?&shopGuid='],
     ['a selected store', { shopGuid: 'S2', storeList: [{ guid: 'S1' }] }, 'x?&shopGuid=S2'],
-    ['only the list', { shopGuid: '', storeList: [{ guid: 'S1' }] }, 'x?&shopGuid=S1'],
-    ['a list of the wrong shape', { storeList: 'oops' }, 'x?&shopGuid='],
+    ['only the list', { shopGuid: '', storeList: [{ guid: 'S1' }], Lfexp: [{ key: 'storeList', expire: 0 }] }, 'x?&shopGuid=S1'],
+    ['only an expired list', { storeList: [{ guid: 'S1' }], Lfexp: [{ key: 'storeList', expire: 1 }] }, 'x?&shopGuid='],
+    ['a list of the wrong shape', { storeList: 'oops', Lfexp: [{ key: 'storeList', expire: 0 }] }, 'x?&shopGuid='],
+    // the store id is one value, never an extra parameter
+    ['a store id holding "&"', { shopGuid: 'a&name=evil' }, 'x?&shopGuid=a%26name%3Devil'],
+    ['a store id holding a lone surrogate', { shopGuid: 'a\uD800' }, 'x?&shopGuid=a%EF%BF%BD'],
   ])('a GET with %s', async (_name, stored, expected) => {
     p.respond('', ok)
     for (const [k, v] of Object.entries(stored)) p.storage.set(k, v)

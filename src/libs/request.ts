@@ -4,10 +4,12 @@ import { showToast } from '@/frame/feedback'
 import { appClient, baseUrl, salesClient, signing, type ClientCredentials } from './config'
 import { KEYS } from './keys'
 import { getText } from './storage'
+import { selectedStore } from './store'
+import { encodeText } from './uri'
 import { signatureHeaders } from './sign'
 import { getToken, isXiaoShao } from './session'
 import { openLogin } from './navigate'
-import { isRecord, type Envelope, type StoreRecord } from './types'
+import { isRecord, type Envelope } from './types'
 import type { HttpMethod } from '@/platform'
 
 export type Params = Record<string, unknown>
@@ -33,22 +35,25 @@ export function isOwnApi(url: string): boolean {
 export function buildQuery(params: Params | undefined): string {
   if (!isRecord(params)) return ''
   return Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(String(v))}`)
     .join('&')
 }
 
-/** The selected store: "shopGuid", else the first of the cached store list, else ''. */
-export function storeIdentifier(): string {
-  const shopGuid = getText(KEYS.shopGuid)
-  if (shopGuid) return shopGuid
-  const list = platform.storage.get(KEYS.storeList)
-  const first = Array.isArray(list) ? (list[0] as StoreRecord | undefined) : undefined
-  return isRecord(first) && typeof first.guid === 'string' ? first.guid : ''
-}
+/** Attribution values longer than this are neither stored nor sent (a huge header is refused with 431). */
+export const ATTRIBUTION_MAX = 128
+
+/** Whether a text can travel as a header value as it stands: printable ASCII only. */
+export const isHeaderText = (v: string): boolean => /^[\x20-\x7e]*$/.test(v)
 
 /** Header values must be printable ASCII; anything else travels percent-encoded. */
 export function headerValue(v: string): string {
-  return /^[\x20-\x7e]*$/.test(v) ? v : encodeURIComponent(v)
+  return isHeaderText(v) ? v : encodeText(v)
+}
+
+/** A stored attribution value; an overlong one (stored by an older build) counts as absent. */
+function attribution(key: string): string {
+  const v = getText(key)
+  return v.length <= ATTRIBUTION_MAX ? v : ''
 }
 
 const basic = (c: ClientCredentials): string => 'Basic ' + btoa(`${c.id}:${c.secret}`)
@@ -57,13 +62,14 @@ const basic = (c: ClientCredentials): string => 'Basic ' + btoa(`${c.id}:${c.sec
 export function apiHeaders(path: string, now: number = Date.now()): Record<string, string> {
   const h: Record<string, string> = { ...signatureHeaders(signing, now) }
   const token = getToken()
-  if (token) h.Authorization = token
+  // A token that is no header value would make every call throw; the call goes without it.
+  if (token && isHeaderText(token)) h.Authorization = token
   if (path.includes('auth/oauth2/token')) h.Authorization = basic(isXiaoShao() ? salesClient : appClient)
-  const pid = getText(KEYS.pid)
+  const pid = attribution(KEYS.pid)
   if (pid) h.rentchannelid = headerValue(pid)
-  const invitationCode = getText(KEYS.invitationCode)
+  const invitationCode = attribution(KEYS.invitationCode)
   if (invitationCode) h.invitationCode = headerValue(invitationCode)
-  const channelId = getText(KEYS.channelId)
+  const channelId = attribution(KEYS.channelId)
   if (channelId) h.channelId = headerValue(channelId)
   return h
 }
@@ -112,7 +118,7 @@ export const put = <T = unknown>(path: string, data: unknown = {}) => request<T>
 
 export const Delete = <T = unknown>(path: string, data: unknown = {}) => request<T>(path, 'DELETE', data)
 
-/** GET with the parameters in the query, followed by "&shopGuid=" and the selected store. */
+/** GET with the parameters in the query, followed by "&shopGuid=" and the selected store, encoded. */
 export function get<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-  return request<T>(`${path}?${buildQuery(params)}&shopGuid=${storeIdentifier()}`, 'GET')
+  return request<T>(`${path}?${buildQuery(params)}&shopGuid=${encodeText(selectedStore())}`, 'GET')
 }

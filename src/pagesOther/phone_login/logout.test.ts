@@ -32,6 +32,7 @@ describe('account removal', () => {
     p.storage.set('token', 'bearer AT')
     p.storage.set('tokenobj', { token: 'bearer AT', exp: Math.floor(Date.now() / 1000) + 3600 })
     p.storage.set('userDetail', { phone: '13800138000' })
+    p.storage.set('xs_tokenobj', { token: 'bearer XS', exp: Math.floor(Date.now() / 1000) + 3600 })
     w = await openScreen('/pagesOther/phone_login/logout')
     return w
   }
@@ -70,6 +71,9 @@ describe('account removal', () => {
     expect(shown.loading).toHaveLength(1)
     expect(p.storage.get('token')).toBeUndefined()
     expect(p.storage.get('tokenobj')).toBeUndefined()
+    // the sales session ends along with the shopper's; the user record stays
+    expect(p.storage.get('xs_tokenobj')).toBeUndefined()
+    expect(p.storage.get('userDetail')).toEqual({ phone: '13800138000' })
     expect(topScreen()?.path).toBe('pagesOther/phone_login/logout')
     vi.advanceTimersByTime(300)
     await flushPromises()
