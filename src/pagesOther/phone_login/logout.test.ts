@@ -64,9 +64,11 @@ describe('account removal', () => {
     expect(toastTexts()).toEqual(['取消注销'])
     expect(p.storage.get('token')).toBe('bearer AT')
 
+    p.respond('upms/user/user/removal', { statusCode: 200, data: { code: 200, message: '注销成功', result: null } })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await w.find('.logout__submit').trigger('click')
     await w.find('.my-modal__btn--right').trigger('click')
+    await flushPromises()
     expect(toastTexts()).toEqual(['取消注销', '注销成功!'])
     expect(shown.loading).toHaveLength(1)
     expect(p.storage.get('token')).toBeUndefined()
@@ -79,7 +81,21 @@ describe('account removal', () => {
     await flushPromises()
     expect(shown.hidden).toBe(1)
     expect(currentScreens().map((s) => s.path)).toEqual([LOGIN])
-    expect(p.requests).toEqual([])
+    // one request, which ends the person's sessions on the server as well
+    expect(p.requests.map((r) => [r.method, r.url.replace(/^.*\/api\//, '')])).toEqual([['POST', 'upms/user/user/removal']])
+  })
+
+  it('a refused removal request shows its message and keeps every session', async () => {
+    const w = await withSession()
+    p.respond('upms/user/user/removal', { statusCode: 200, data: { code: 500, message: '服务繁忙', result: null } })
+    await w.find('.logout__check').trigger('click')
+    await w.find('.logout__submit').trigger('click')
+    await w.find('.my-modal__btn--right').trigger('click')
+    await flushPromises()
+    expect(toastTexts()).toEqual(['服务繁忙'])
+    expect(p.storage.get('token')).toBe('bearer AT')
+    expect(p.storage.get('xs_tokenobj')).toEqual({ token: 'bearer XS', exp: expect.any(Number) })
+    expect(topScreen()?.path).toBe('pagesOther/phone_login/logout')
   })
 
   it('opens the user agreement and the privacy policy', async () => {
