@@ -15,7 +15,7 @@ type Row = [path: string, title: string, pullDown: boolean, ownTitleBar: boolean
 
 const rows = [
   ['pages/index/index', '', true, true, 'shopper', { tab: 0, component: markRaw(HomePage) }],
-  ['pages/my/my', '', true, true, 'shopper', { tab: 2, navColor: '#F3F3F6' }],
+  ['pages/my/my', '', true, true, 'shopper', { tab: 2, navColor: '#F3F3F6', load: () => import('@/pages/my/my.vue') }],
   ['pages/classified/classShop', '商品分类', false, true, 'shopper', { tab: 1, load: () => import('@/pages/classified/classShop.vue') }],
   ['pages/integralShop/productList', '', false, true, 'shopper', { load: () => import('@/pages/integralShop/productList.vue') }],
   ['pagesClass/product/productList', '', true, false, 'shopper', { load: () => import('@/pagesClass/product/productList.vue') }],
