@@ -13,6 +13,7 @@ import { checkSignature } from './lib/signature'
 import { loadSettings, repoRoot, type Industry } from './lib/settings'
 import { setUiIndustry } from './model/settings'
 import { routeModules } from './routes'
+import { demoCashierRoutes } from './routes/demoCashier'
 import { contentSecurityPolicy } from '../build/csp'
 import { dataModules } from './seed'
 
@@ -129,6 +130,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     },
     { prefix: '/api' },
   )
+  // The demo's stand-in for the Alipay app (payment, contract and withholding pages).
+  await app.register(demoCashierRoutes)
 
   await app.register(fastifyStatic, { root: join(publicDir, 'images'), prefix: '/images/' })
   await app.register(fastifyStatic, { root: join(publicDir, 'yinsi'), prefix: '/yinsi/', decorateReply: false })

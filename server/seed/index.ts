@@ -3,11 +3,14 @@ import { cartData } from './cart'
 import { catalogueData } from './catalogue'
 import { contractsData } from './contracts'
 import { homeLayoutsData } from './homeLayouts'
+import { orderTokensData } from './orderTokens'
+import { ordersData } from './orders'
+import { paymentsData } from './payments'
 import { petsData } from './pets'
+import { pointsData } from './points'
+import { productDetailData } from './productDetail'
 import { promotionData } from './promotion'
 import { salesData } from './sales'
-import { orderTokensData } from './orderTokens'
-import { productDetailData } from './productDetail'
 import { settingsData } from './settings'
 import { shopTelephonesData } from './shopTelephones'
 import { shopsData } from './shops'
@@ -16,4 +19,4 @@ import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, productDetailData, cartData, orderTokensData, shopTelephonesData, promotionData, salesData, petsData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, productDetailData, cartData, orderTokensData, shopTelephonesData, ordersData, paymentsData, pointsData, promotionData, salesData, petsData]

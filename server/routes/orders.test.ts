@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { issueOrderToken } from '../model/orderTokens'
+import { DEMO_SALES, DEMO_SHOPPER } from '../seed/users'
+import { login, testServer, type TestServer } from '../testing'
+
+let s: TestServer
+afterEach(() => s?.app.close())
+
+async function asUser(mobile: string) {
+  const { access_token, user_info } = await login(s, mobile)
+  const headers = { authorization: `Bearer ${access_token}` }
+  const call = async (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+    (await s.call({ method, url: '/api/' + url, headers, payload })).json()
+  return {
+    id: user_info.id,
+    get: (url: string) => call('GET', url),
+    post: (url: string, payload: object) => call('POST', url, payload),
+    put: (url: string, payload: object) => call('PUT', url, payload),
+    token: () => issueOrderToken(s.app.ctx.db, user_info.id, s.clock.now),
+    list: async (type: string, status = 'ALL', pageNo = 1) =>
+      (await call('GET', `order/order/findOrdersList?pageNo=${pageNo}&pageSize=10&status=${status}&type=${type}&orderEnum=APPLET`)).result,
+  }
+}
+
+const rentOrder = (orderIdempotent: string, over: object = {}) => ({
+  type: 'RENT',
+  duration: 12,
+  isBuyOutOrSend: true,
+  addressId: 1,
+  zfbAccountNo: '',
+  zfbRealname: '',
+  orderAdditionalServicesList: [{ shopAdditionalServicesId: 1, name: '意外损坏保障', price: 49 }],
+  skuId: 3,
+  num: 1,
+  specValue: '黑色128G',
+  appId: '2021004100000001',
+  channelId: '',
+  leaseTerm: 30,
+  orderEnum: 'APPLET',
+  merchantCardId: 7,
+  orderIdempotent,
+  returnExpirationRule: 'BUYOUT_OR_RETURN',
+  faceImgUrls: '/api/files/face.jpg',
+  orderLocationAddress: '{"latitude":30.2,"longitude":120.1}',
+  ...over,
+})
+
+describe('order submit', () => {
+  it('uses a token once: a second submit answers the first order and creates none', async () => {
+    s = await testServer()
+    const me = await asUser('13700137000')
+    const token = me.token()
+    const first = await me.post('order/order/submit', rentOrder(token))
+    expect(first.code).toBe(200)
+    const again = await me.post('order/order/submit', rentOrder(token, { remark: 'changed' }))
+    expect(again).toEqual(first)
+    const list = await me.list('RENT')
+    expect(list.total).toBe(1)
+    const order = list.records[0]
+    expect(order).toMatchObject({
+      guid: first.result.orderGuid,
+      status: 'TO_AUDIT',
+      returnExpirationRule: 'BUYOUT_OR_RETURN',
+      isSupportBuyOut: true,
+      isSupportLease: true,
+      isSigned: false,
+      orderItem: { skuId: 3, specValue: '黑色128G', amount: 1 },
+    })
+    // Another user's token, an unknown one or none create nothing.
+    const other = await asUser(DEMO_SALES.phone)
+    for (const t of [other.token(), 'nope', '']) expect((await me.post('order/order/submit', rentOrder(t))).code).toBe(400)
+    expect((await me.list('RENT')).total).toBe(1)
+  })
+
+  it('keeps the token of a refused submit for the next try', async () => {
+    s = await testServer()
+    const me = await asUser('13700137000')
+    const token = me.token()
+    const refused = await me.post('order/order/submit', rentOrder(token, { addressId: 0 }))
+    expect(refused).toMatchObject({ code: 400, message: '请填写收货地址' })
+    expect((await me.post('order/order/submit', rentOrder(token))).code).toBe(200)
+  })
+
+  it('opens direct purchases and points orders waiting for payment, the others for review', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const direct = await me.post('order/order/submit', { type: 'DIRECT_PURCHASE', addressId: 1, skuId: 5, num: 2, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: 1, skuId: 60, num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const enjoy = await me.post('order/order/submit', { type: 'ENJOY_NOW_PAY_LATER', duration: 30, addressId: 1, skuId: 5, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    expect([direct.result.status, points.result.status, enjoy.result.status]).toEqual(['WAITING_PAYMENT', 'WAITING_PAYMENT', 'TO_AUDIT'])
+    const detail = (await me.get(`order/order/detail?orderGuid=${direct.result.orderGuid}&orderEnum=APPLET`)).result
+    expect(detail.order).toMatchObject({ type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT' })
+    expect(detail.orderItemList[0].amount).toBe(2)
+  })
+
+  it('refuses a points order beyond the balance', async () => {
+    s = await testServer()
+    const me = await asUser('13700137000')
+    const answer = await me.post('order/order/submit', { type: 'POINTS', addressId: 1, skuId: 60, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    expect(answer).toMatchObject({ code: 400, message: '积分不足' })
+  })
+})
+
+describe('orders of the demo shopper', () => {
+  it('pages 25 finished direct purchases as 10, 10, 5', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const pages = await Promise.all([1, 2, 3].map((p) => me.list('DIRECT_PURCHASE', 'FINISH', p)))
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 5])
+    expect(pages[0].total).toBe(25)
+  })
+
+  it('has every status of each kind menu', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const menus: Record<string, string[]> = {
+      DIRECT_PURCHASE: ['WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH', 'CLOSED'],
+      STAGES: ['TO_AUDIT', 'NO_SIGN', 'WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'RENTING', 'OVERDUE', 'FINISH', 'CLOSED', 'MACHINE_REVIEW_REFUSE'],
+      RENT: ['TO_AUDIT', 'NO_SIGN', 'WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'RENTING', 'OVERDUE', 'FINISH', 'CLOSED', 'TO_GIVE_BACK', 'RETURNING', 'MACHINE_REVIEW_REFUSE'],
+      POINTS: ['WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH', 'CLOSED'],
+    }
+    for (const [type, statuses] of Object.entries(menus))
+      for (const status of statuses) expect((await me.list(type, status)).total, `${type} ${status}`).toBeGreaterThan(0)
+  })
+
+  it("answers only the caller's own orders, bills and detail", async () => {
+    s = await testServer()
+    const shopper = await asUser(DEMO_SHOPPER.phone)
+    const other = await asUser(DEMO_SALES.phone)
+    const theirs = (await other.list('RENT')).records[0]
+    expect((await shopper.get(`order/order/detail?orderGuid=${theirs.guid}`)).code).toBe(404)
+    expect((await shopper.get(`order/order/byStages?pageNo=1&pageSize=100&orderGuid=${theirs.guid}&tradeType=USER_PAY_BILL`)).code).toBe(404)
+    expect((await shopper.put('order/order', { id: theirs.id, status: 'CLOSED', orderEnum: 'APPLET' })).code).toBe(404)
+    expect((await shopper.post('third-party/alipay/trade/create', { orderGuid: theirs.guid, tradeType: 'PRE_BUY_OUT', totalAmount: 1, paymentEnum: 'APP' })).code).toBe(404)
+    const mine = (await shopper.list('')).records.map((r: { guid: string }) => r.guid)
+    expect(mine).not.toContain(theirs.guid)
+    const bills = (await shopper.get('order/order/byStages/overdueBills')).result.orderStageList
+    expect(bills.every((b: { orderGuid: string }) => b.orderGuid !== theirs.guid)).toBe(true)
+  })
+})
+
+describe('order operations', () => {
+  it('moves statuses as the buttons ask and refuses other moves', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const first = async (type: string, status: string) => (await me.list(type, status)).records[0]
+    const cases: Array<[string, string, string, number]> = [
+      ['DIRECT_PURCHASE', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH', 200],
+      ['STAGES', 'WAITING_USER_RECEIVE_CONFIRM', 'RENTING', 200],
+      ['STAGES', 'TO_AUDIT', 'CLOSED', 200],
+      ['DIRECT_PURCHASE', 'WAITING_PAYMENT', 'CLOSED', 200],
+      ['STAGES', 'RENTING', 'CLOSED', 400],
+      ['RENT', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH', 400],
+      ['DIRECT_PURCHASE', 'PENDING_DEAL', 'FINISH', 400],
+    ]
+    for (const [type, from, to, code] of cases) {
+      const order = await first(type, from)
+      const answer = await me.put('order/order', { id: order.id, status: to, orderEnum: 'APPLET' })
+      expect(answer.code, `${type} ${from} → ${to}`).toBe(code)
+      const now = (await me.get(`order/order/detail?orderGuid=${order.guid}`)).result.order.status
+      expect(now).toBe(code === 200 ? to : from)
+    }
+  })
+
+  it('takes a return with sender, carrier and tracking number, checked in that order', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const order = (await me.list('RENT', 'TO_GIVE_BACK')).records.find((r: { returnExpirationRule: string }) => r.returnExpirationRule === 'BUYOUT_OR_RETURN')
+    const carrier = (await me.get('third-party/kuaidi100/list')).result[1]
+    const full = { id: order.id, orderEnum: 'APPLET', status: 'RETURNING', giveBackAddressId: 1, unrentExpressNo: 'ZT1234567890', unrentExpressName: carrier.name, unrentExpressId: carrier.id, unrentKd100Code: carrier.kd100Code }
+    expect((await me.put('order/order', { ...full, giveBackAddressId: '' })).message).toBe('请选择寄件人地址')
+    expect((await me.put('order/order', { ...full, unrentExpressId: 99 })).message).toBe('请选择快递公司')
+    expect((await me.put('order/order', { ...full, unrentExpressNo: '' })).message).toBe('请填写正确的快递单号')
+    expect((await me.put('order/order', full)).code).toBe(200)
+    const after = (await me.list('RENT', 'RETURNING')).records.find((r: { id: number }) => r.id === order.id)
+    expect(after).toMatchObject({ unrentExpressNo: 'ZT1234567890', unrentExpressName: carrier.name, unrentKd100Code: carrier.kd100Code })
+  })
+
+  it('tracks own shipments; a return without tracks and a foreign number answer without data', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const sent = (await me.list('DIRECT_PURCHASE', 'WAITING_USER_RECEIVE_CONFIRM')).records[0]
+    const track = (await me.get(`third-party/kuaidi100?company=${sent.kd100Code}&expressNumber=${sent.expressNo}&phone=13800138000`)).result
+    expect(track.nu).toBe(sent.expressNo)
+    expect(track.data.length).toBeGreaterThan(2)
+    expect(track.data[0]).toEqual({ time: expect.any(String), context: expect.any(String) })
+    const back = (await me.list('RENT', 'RETURNING')).records[0]
+    expect((await me.get(`third-party/kuaidi100?company=${back.unrentKd100Code}&expressNumber=${back.unrentExpressNo}&phone=1`)).result.data).toBeUndefined()
+    const other = await asUser(DEMO_SALES.phone)
+    expect((await other.get(`third-party/kuaidi100?company=shunfeng&expressNumber=${sent.expressNo}&phone=1`)).result.data).toBeUndefined()
+  })
+
+  it('renews a lease once per token, with the chosen plan and services', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const order = (await me.list('RENT', 'TO_GIVE_BACK')).records.find((r: { isSupportLease: boolean }) => r.isSupportLease)
+    const token = me.token()
+    const renewal = { guid: order.guid, orderEnum: 'APPLET', leaseTerm: 30, duration: 3, returnExpirationRule: 'RETURN_ONLY', orderIdempotent: token, orderAdditionalServicesList: [{ shopAdditionalServicesId: 2, name: '上门取件', price: 19.9 }] }
+    expect(await me.post('order/order/rentRenewal', renewal)).toMatchObject({ code: 200, message: '续租成功' })
+    expect((await me.post('order/order/rentRenewal', renewal)).code).toBe(200)
+    const bills = (await me.get(`order/order/byStages?pageNo=1&pageSize=100&orderGuid=${order.guid}&tradeType=USER_PAY_BILL`)).result.records
+    expect(bills.filter((b: { type: string; currentPeriods: number }) => b.type === 'RENT' && b.currentPeriods > 12).length).toBe(3)
+    expect(bills.filter((b: { type: string; currentPeriodsRent: number }) => b.type === 'ADDITIONAL_SERVICES' && b.currentPeriodsRent === 19.9).length).toBe(1)
+    const detail = (await me.get(`order/order/detail?orderGuid=${order.guid}`)).result
+    expect(detail.order.status).toBe('RENTING')
+    expect(detail.totalPeriods).toBe(15)
+  })
+})
+
+describe('plan rows', () => {
+  it('has a services row when services are chosen and a buy-out row for a rent', async () => {
+    s = await testServer()
+    const rows = async (q: string) => (await s.call({ url: '/api/business/product/skus/getBuyOutPriceList?skuId=3&' + q })).json().result
+    const rent = await rows('totalPeriods=12&day=30&orderType=RENT&totalAdditionalServiceFee=49')
+    expect(rent[0]).toMatchObject({ periods: -1, rentPrice: 49 })
+    expect(rent.at(-1).type).toBe('BUYOUT_MONEY')
+    expect(rent.filter((r: { type: string }) => r.type === 'RENT').length).toBe(12)
+    const stages = await rows('totalPeriods=3&day=30&orderType=STAGES&totalAdditionalServiceFee=0')
+    expect(stages.map((r: { periods: number }) => r.periods)).toEqual([1, 2, 3])
+    const enjoy = await rows('totalPeriods=1&day=30&orderType=ENJOY_NOW_PAY_LATER&totalAdditionalServiceFee=0&stagesModel=1&leaseTerm=30')
+    expect(enjoy).toHaveLength(1)
+    // The buy-out list's call (no services fee) gets the period rows with their buy-out prices.
+    const buyOut = await rows('totalPeriods=12&day=30&orderType=RENT')
+    expect(buyOut).toHaveLength(12)
+    expect(buyOut[0].buyOutPrice).toBeGreaterThan(buyOut[11].buyOutPrice)
+  })
+
+  it('lists the contracts with their file names', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const names = (await me.get('business/business/contract/list')).result.map((c: { name: string }) => c.name)
+    expect(names.some((n: string) => n.endsWith('.docx'))).toBe(true)
+    expect(names.at(-1)).toMatch(/\.doc$/)
+  })
+})

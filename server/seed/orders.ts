@@ -1,0 +1,230 @@
+import type { DB, DataModule } from '../lib/db'
+import { days } from '../model/amounts'
+import {
+  BILLED_KINDS,
+  insertBill,
+  insertOrder,
+  newStoredOrder,
+  ordersSchema,
+  splitCents,
+  type OrderKind,
+  type OrderRow,
+  type ReturnRule,
+  type StoredOrder,
+} from '../model/orders'
+import { demoAddress, productsInOrder, type SkuPricing } from '../model/orderSources'
+import { rentPerPeriod } from '../model/plans'
+import { DEMO_SALES, DEMO_SHOPPER } from './users'
+
+/** Order contracts shown before submitting; the names are file names as the tenant uploaded them. */
+export const ORDER_CONTRACTS = [
+  { name: '租赁服务协议.docx', text: '租赁服务协议\n\n一、租赁物及租期以订单为准。\n二、承租人应按期支付租金，逾期将产生违约责任。\n三、租期届满，承租人可按订单约定归还、续租或买断。' },
+  { name: '分期付款协议.docx', text: '分期付款协议\n\n一、买受人按订单所示期数和金额分期付款。\n二、每期款项通过支付宝代扣。\n三、未按期付款的，出卖人有权要求一次性支付剩余款项。' },
+  { name: '支付宝代扣授权书.doc', text: '支付宝代扣授权书\n\n本人授权商家在每期还款日通过支付宝从本人账户扣收当期应付款项。' },
+]
+
+const HOUR = 3_600_000
+
+interface Spec {
+  type: OrderKind
+  status: string
+  over?: Partial<StoredOrder>
+  /** Hours before now. */
+  age?: number
+  rule?: ReturnRule
+  bills?: 'none' | 'open' | 'first-paid' | 'running' | 'locked' | 'overdue' | 'paid' | 'buyout-open'
+}
+
+const SF = (n: number) => ({ name: '顺丰速运', no: `SF14${String(2038 + n).padStart(10, '0')}`, code: 'shunfeng' })
+
+/** The demo shopper's orders: every kind in every status, and enough of one group to page. */
+function shopperSpecs(): Spec[] {
+  const specs: Spec[] = [
+    { type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT', age: 0.1 },
+    { type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT', age: 0.2, over: { items: [] } },
+    { type: 'DIRECT_PURCHASE', status: 'PENDING_DEAL', age: 5 },
+    { type: 'DIRECT_PURCHASE', status: 'WAITING_USER_RECEIVE_CONFIRM', age: 30, over: { express: SF(1) } },
+    { type: 'DIRECT_PURCHASE', status: 'CLOSED', age: 60 },
+    { type: 'STAGES', status: 'TO_AUDIT', age: 1, over: { prepaidAmount: 20000, isNeedFlow: true } },
+    { type: 'STAGES', status: 'NO_SIGN', age: 2 },
+    { type: 'STAGES', status: 'NO_SIGN', age: 3, over: { isSigned: true } },
+    { type: 'STAGES', status: 'WAITING_PAYMENT', age: 4, over: { isSigned: true, isLinked: true }, bills: 'open' },
+    { type: 'STAGES', status: 'PENDING_DEAL', age: 6, bills: 'first-paid' },
+    { type: 'STAGES', status: 'WAITING_USER_RECEIVE_CONFIRM', age: 40, over: { express: SF(2) }, bills: 'first-paid' },
+    { type: 'STAGES', status: 'RENTING', age: 24 * 40, over: { express: SF(3) }, bills: 'running' },
+    { type: 'STAGES', status: 'OVERDUE', age: 24 * 70, over: { express: SF(4) }, bills: 'overdue' },
+    { type: 'STAGES', status: 'DEFAULTED', age: 24 * 120, bills: 'overdue' },
+    { type: 'STAGES', status: 'FINISH', age: 24 * 400, bills: 'paid' },
+    { type: 'STAGES', status: 'CLOSED', age: 24 * 9 },
+    { type: 'STAGES', status: 'MACHINE_REVIEW_REFUSE', age: 24 * 10 },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'TO_AUDIT', age: 1.5, over: { deposit: { total: 50000, paid: 0 } } },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'TO_AUDIT', age: 1.6, over: { prepaidAmount: 9900 } },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'NO_SIGN', age: 2.5 },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'PENDING_DEAL', age: 7, bills: 'open' },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'WAITING_USER_RECEIVE_CONFIRM', age: 45, over: { express: SF(5) }, bills: 'open' },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'RENTING', age: 24 * 12, bills: 'open' },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'OVERDUE', age: 24 * 50, bills: 'overdue' },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'FINISH', age: 24 * 90, bills: 'paid' },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'CLOSED', age: 24 * 11 },
+    { type: 'ENJOY_NOW_PAY_LATER', status: 'MACHINE_REVIEW_REFUSE', age: 24 * 13 },
+    { type: 'RENT', status: 'TO_AUDIT', age: 0.5, rule: 'BUYOUT_OR_RETURN', over: { deposit: { total: 100000, paid: 0 }, isNeedFlow: true } },
+    { type: 'RENT', status: 'TO_AUDIT', age: 0.7, rule: 'RETURN_ONLY', over: { deposit: { total: 80000, paid: 0 }, prepaidAmount: 30000 } },
+    { type: 'RENT', status: 'NO_SIGN', age: 2.2, rule: 'BUYOUT_OR_RETURN', over: { deposit: { total: 60000, paid: 0 } } },
+    { type: 'RENT', status: 'NO_SIGN', age: 2.4, rule: 'RETURN_ONLY', over: { deposit: { total: 60000, paid: 60000, payTime: -1 } } },
+    { type: 'RENT', status: 'WAITING_PAYMENT', age: 3.5, rule: 'BUYOUT_OR_RETURN', over: { isSigned: true, isLinked: true }, bills: 'open' },
+    { type: 'RENT', status: 'PENDING_DEAL', age: 8, rule: 'RENT_SEND', bills: 'first-paid' },
+    { type: 'RENT', status: 'WAITING_USER_RECEIVE_CONFIRM', age: 50, rule: 'BUYOUT_ONLY', over: { express: SF(6) }, bills: 'first-paid' },
+    { type: 'RENT', status: 'RENTING', age: 24 * 65, rule: 'BUYOUT_OR_RETURN', over: { express: SF(7) }, bills: 'locked' },
+    { type: 'RENT', status: 'OVERDUE', age: 24 * 75, rule: 'BUYOUT_ONLY', bills: 'overdue' },
+    { type: 'RENT', status: 'FINISH', age: 24 * 380, rule: 'RETURN_ONLY', bills: 'paid' },
+    { type: 'RENT', status: 'CLOSED', age: 24 * 15, rule: 'RETURN_ONLY' },
+    { type: 'RENT', status: 'TO_GIVE_BACK', age: 24 * 365, rule: 'BUYOUT_OR_RETURN', over: { express: SF(8) }, bills: 'buyout-open' },
+    { type: 'RENT', status: 'TO_GIVE_BACK', age: 24 * 366, rule: 'RENT_SEND', over: { isSupportLease: false }, bills: 'paid' },
+    { type: 'RENT', status: 'RETURNING', age: 24 * 370, rule: 'RETURN_ONLY', over: { express: SF(9), unrent: { name: '中通快递', no: '78312345678901', code: 'zhongtong', id: 2 } }, bills: 'paid' },
+    { type: 'RENT', status: 'MACHINE_REVIEW_REFUSE', age: 24 * 16, rule: 'RETURN_ONLY' },
+    { type: 'RENT', status: 'ORDER_REFUSE', age: 24 * 17, rule: 'RETURN_ONLY' },
+    { type: 'ADOPT', status: 'TO_AUDIT', age: 1.2, over: { deposit: { total: 30000, paid: 0 } } },
+    { type: 'ADOPT', status: 'RENTING', age: 24 * 30, over: { express: SF(10) }, bills: 'running' },
+    { type: 'POINTS', status: 'WAITING_PAYMENT', age: 0.3 },
+    { type: 'POINTS', status: 'WAITING_PAYMENT', age: 24 * 6 },
+    { type: 'POINTS', status: 'PENDING_DEAL', age: 9 },
+    { type: 'POINTS', status: 'WAITING_USER_RECEIVE_CONFIRM', age: 55, over: { express: SF(11) } },
+    { type: 'POINTS', status: 'FINISH', age: 24 * 20 },
+    { type: 'POINTS', status: 'CLOSED', age: 24 * 21 },
+  ]
+  // 25 finished direct purchases: enough to page through 10, 20, 25.
+  for (let i = 0; i < 25; i++) specs.push({ type: 'DIRECT_PURCHASE', status: 'FINISH', age: 24 * (3 + i * 2) })
+  return specs
+}
+
+function pickSku(skus: SkuPricing[], type: OrderKind, n: number): SkuPricing {
+  const pets = skus.filter((s) => s.specValue && s.productImg.includes('/goods/') && s.productName.includes('月龄'))
+  const points = skus.filter((s) => s.points !== null && s.points > 0)
+  const goods = skus.filter((s) => !pets.includes(s) && s.points === null)
+  const pool = type === 'ADOPT' ? pets : type === 'POINTS' ? points : goods
+  const list = pool.length ? pool : skus
+  return list[n % list.length]
+}
+
+/** Builds one order by its spec (shared by the seed and the benchmark's seed option). */
+export function seedOrder(db: DB, userId: number, spec: Spec, sku: SkuPricing, now: number, n: number): OrderRow {
+  const createdAt = now - Math.round((spec.age ?? n) * HOUR)
+  const type = spec.type
+  const billed = BILLED_KINDS.includes(type)
+  const periods = type === 'ENJOY_NOW_PAY_LATER' ? 1 : billed ? 12 : 0
+  const leaseTerm = type === 'ENJOY_NOW_PAY_LATER' ? 30 : billed ? 30 : 0
+  const per = rentPerPeriod(sku, 30)
+  const rule = spec.rule ?? ''
+  const services = type === 'RENT' && n % 2 === 0 ? [{ shopAdditionalServicesId: 1, name: '意外损坏保障', price: 4900 }] : []
+  const servicesFee = services.reduce((s, x) => s + x.price, 0)
+  const base =
+    type === 'RENT' ? per * periods : type === 'STAGES' ? sku.stagePrice : type === 'ADOPT' ? sku.adoptPrice : type === 'DIRECT_PURCHASE' ? sku.buyPrice : sku.salePrice
+  const over = { ...spec.over }
+  if (over.items) {
+    // A cart order of two products.
+    over.items = [
+      { spuGuid: sku.spuGuid, skuId: sku.skuId, productName: sku.productName, productImg: sku.productImg, specValue: sku.specValue, salePrice: sku.buyPrice, amount: 2 },
+      { spuGuid: sku.spuGuid, skuId: sku.skuId, productName: sku.productName + ' 配件', productImg: sku.productImg, specValue: '标准版', salePrice: 4990, amount: 1 },
+    ]
+  }
+  if (over.deposit?.payTime === -1) over.deposit = { ...over.deposit, payTime: createdAt + HOUR }
+  const record = newStoredOrder(sku, demoAddress(1), {
+    rentPrice: per,
+    totalAmount: over.items ? over.items.reduce((s, i) => s + i.salePrice * i.amount, 0) : base + servicesFee,
+    addServicesPrice: servicesFee,
+    services,
+    returnRule: rule,
+    isSupportBuyOut: type === 'RENT' && (rule === 'BUYOUT_OR_RETURN' || rule === 'BUYOUT_ONLY'),
+    isSupportLease: type === 'RENT',
+    duration: type === 'ENJOY_NOW_PAY_LATER' ? 30 : periods,
+    leaseTerm,
+    totalPeriods: periods,
+    currentPeriods: 0,
+    idCard: '330106199001011234',
+    userName: '张三',
+    remark: n % 3 === 0 ? '请工作日送货' : '',
+    deliveryTime: spec.over?.express ? createdAt + 2 * HOUR : undefined,
+    finishTime: spec.status === 'FINISH' ? createdAt + days(7) : undefined,
+    isSigned: !['TO_AUDIT', 'NO_SIGN', 'CLOSED', 'MACHINE_REVIEW_REFUSE', 'ORDER_REFUSE'].includes(spec.status),
+    isLinked: !['TO_AUDIT', 'NO_SIGN', 'CLOSED', 'MACHINE_REVIEW_REFUSE', 'ORDER_REFUSE'].includes(spec.status),
+    ...over,
+  })
+  const row = insertOrder(db, { userId, type, status: spec.status, createdAt, record })
+  const kind = spec.bills ?? 'none'
+  if (billed && kind !== 'none') seedBills(db, row, kind, per, servicesFee, now)
+  return row
+}
+
+function seedBills(db: DB, row: OrderRow, kind: NonNullable<Spec['bills']>, per: number, servicesFee: number, now: number): void {
+  const r = row.record
+  const P = r.totalPeriods
+  const amounts = row.type === 'RENT' ? Array(P).fill(per) : splitCents(r.totalAmount - r.addServicesPrice, P)
+  if (kind === 'locked') amounts.fill(20000)
+  // Periods run 30 days apart; how many are behind "now" depends on the kind of seed.
+  const behind = { none: 0, open: 0, 'first-paid': 1, running: 2, locked: 2, overdue: 3, paid: P, 'buyout-open': P }[kind]
+  const start = kind === 'open' ? now + days(1) : now - days(30 * behind - 5)
+  const billType = row.type === 'RENT' ? 'RENT' : 'STAGES'
+  if (servicesFee > 0) {
+    insertBill(db, { order_id: row.id, user_id: row.user_id, type: 'ADDITIONAL_SERVICES', current_periods: 0, total_periods: P, rent_cents: servicesFee, pay_cents: kind === 'open' ? 0 : servicesFee, discount_cents: 0, repayment_at: start, status: kind === 'open' ? 'UN_PAY' : 'PAYED', is_lock: 0 })
+  }
+  amounts.forEach((amount, i) => {
+    const due = start + days(30 * i)
+    let status = 'UN_PAY'
+    let pay = 0
+    let lock = 0
+    if (i < behind && kind !== 'overdue') [status, pay] = ['PAYED', amount]
+    if (kind === 'overdue' && i < behind) [status, pay] = i === 0 ? ['PAYED', amount] : i === 1 ? ['OVERDUE_NOT_PAY', 0] : ['OVERDUE_PART_PAY', Math.round(amount / 3)]
+    if (kind === 'locked' && (i === 2 || i === 3)) {
+      lock = 1
+      ;[status, pay] = i === 2 ? ['OVERDUE_NOT_PAY', 0] : ['PART_PAY', 4950]
+    }
+    insertBill(db, { order_id: row.id, user_id: row.user_id, type: billType, current_periods: i + 1, total_periods: P, rent_cents: amount, pay_cents: pay, discount_cents: 0, repayment_at: due, status, is_lock: lock })
+  })
+  if (row.type === 'RENT' && r.isSupportBuyOut) {
+    insertBill(db, { order_id: row.id, user_id: row.user_id, type: 'BUYOUT_MONEY', current_periods: P + 1, total_periods: P, rent_cents: r.buyOutPrice, pay_cents: 0, discount_cents: 0, repayment_at: start + days(30 * P), status: 'UN_PAY', is_lock: 0 })
+  }
+  r.currentPeriods = Math.min(P, behind + 1)
+  db.prepare('UPDATE orders SET record = ? WHERE id = ?').run(JSON.stringify(r), row.id)
+}
+
+const userIdOf = (db: DB, phone: string) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(phone)?.id
+
+/** Gives the user with `phone` `count` more orders of one kind (finished ones), for the benchmark. */
+export function seedManyOrders(db: DB, opts: { phone: string; count: number; type?: OrderKind; now: number }): void {
+  const userId = userIdOf(db, opts.phone)
+  if (userId === undefined) throw new Error(`no user ${opts.phone}`)
+  const skus = productsInOrder(db)
+  const type = opts.type ?? 'DIRECT_PURCHASE'
+  db.transaction(() => {
+    for (let i = 0; i < opts.count; i++) seedOrder(db, userId, { type, status: 'FINISH', age: 24 * 500 + i }, pickSku(skus, type, i), opts.now, i)
+  })()
+}
+
+export const ordersData: DataModule = {
+  name: 'orders',
+  schema: [
+    ...ordersSchema,
+    `CREATE TABLE IF NOT EXISTS order_contracts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      name TEXT NOT NULL,
+      contract_text TEXT NOT NULL
+    )`,
+  ],
+  seed(db, { now }) {
+    const insert = db.prepare('INSERT INTO order_contracts (name, contract_text) VALUES (?, ?)')
+    for (const c of ORDER_CONTRACTS) insert.run(c.name, c.text)
+    const skus = productsInOrder(db)
+    const shopper = userIdOf(db, DEMO_SHOPPER.phone)
+    if (shopper !== undefined) shopperSpecs().forEach((spec, i) => seedOrder(db, shopper, spec, pickSku(skus, spec.type, i), now, i))
+    // A few orders of another user: never answered to the demo shopper.
+    const other = userIdOf(db, DEMO_SALES.phone)
+    if (other !== undefined) {
+      const others: Spec[] = [
+        { type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT', age: 1 },
+        { type: 'RENT', status: 'RENTING', age: 24 * 40, rule: 'BUYOUT_OR_RETURN', bills: 'running' },
+        { type: 'POINTS', status: 'WAITING_PAYMENT', age: 2 },
+      ]
+      others.forEach((spec, i) => seedOrder(db, other, spec, pickSku(skus, spec.type, i + 3), now, i))
+    }
+  },
+}
