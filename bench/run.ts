@@ -1,5 +1,6 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
-// signing one request, the paint times of the home page and the product detail on a throttled phone,
+// signing one request, the paint times of the home page and the product detail on a throttled
+// phone, the region tree's size with the time from a tap on the address form's region row to the picker,
 // and the live view's first video frame with the size of its hls.js chunk.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
@@ -10,6 +11,7 @@ import { performance } from 'node:perf_hooks'
 import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
 import { homePaint, type HomePaint } from './home'
 import { detailPaint } from './detail'
+import { regionPicker } from './region'
 import { livePaint } from './live'
 import { signatureHeaders } from '../src/libs/sign'
 
@@ -79,6 +81,7 @@ async function main() {
   const sign = signingCost()
   const home: HomePaint = await homePaint()
   const detail = await detailPaint()
+  const region = await regionPicker()
   const live = await livePaint()
   const hlsChunk = all.filter((f) => /\/hls[.-][^/]*\.js$/.test(f)).reduce((n, f) => n + gz(f), 0)
   const ms = (n: number) => `${Math.round(n)} ms`
@@ -95,12 +98,16 @@ async function main() {
     [`home first screenful (median of ${home.runs})`, ms(home.screenful), ''],
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
+    ['region tree chunk (gzip)', kb(region.chunk), ''],
+    [`tap region row to picker (median of ${region.runs})`, ms(region.cold), '≤ 150 ms'],
+    ['  the same, opened again', ms(region.warm), ''],
     [`live view to first frame (median of ${live.runs})`, ms(live.firstFrame), '≤ 2000 ms'],
     ['hls.js chunk, live view only (gzip)', kb(hlsChunk), ''],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)
   console.log(`warmed up later: ${later.files.join(', ') || 'nothing'}`)
+  console.log(`region picker, CPU ÷4 (${region.file}, ${region.preloaded ? 'fetched by the form before the tap' : 'fetched on the tap'}), first / again per run: ${region.detail}`)
   console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down): ${home.detail}`)
   console.log(`product detail, same phone: ${detail.detail}`)
 }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { billRoutes } from './bills'
 import { cartRoutes } from './cart'
@@ -19,4 +20,4 @@ import { uploadRoutes } from './upload'
 import { wordHistoryRoutes } from './wordHistory'
 
 /** The API's route modules, each registered under /api/. */
-export const routeModules: readonly FastifyPluginAsync[] = [authRoutes, tenantRoutes, shopRoutes, uploadRoutes, contractRoutes, catalogueRoutes, homeRoutes, wordHistoryRoutes, productDetailRoutes, cartRoutes, orderConfirmRoutes, orderRoutes, billRoutes, pointsRoutes, paymentRoutes, promotionRoutes, salesRoutes, liveRoutes]
+export const routeModules: readonly FastifyPluginAsync[] = [authRoutes, tenantRoutes, shopRoutes, uploadRoutes, contractRoutes, catalogueRoutes, homeRoutes, wordHistoryRoutes, productDetailRoutes, cartRoutes, orderConfirmRoutes, orderRoutes, billRoutes, pointsRoutes, paymentRoutes, promotionRoutes, salesRoutes, liveRoutes, accountRoutes]

@@ -1,4 +1,5 @@
 import type { DataModule } from '../lib/db'
+import { accountData } from './account'
 import { cartData } from './cart'
 import { catalogueData } from './catalogue'
 import { contractsData } from './contracts'
@@ -19,4 +20,4 @@ import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, productDetailData, cartData, orderTokensData, shopTelephonesData, ordersData, paymentsData, pointsData, promotionData, salesData, petsData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, accountData, productDetailData, cartData, orderTokensData, shopTelephonesData, ordersData, paymentsData, pointsData, promotionData, salesData, petsData]

@@ -142,6 +142,7 @@ export function createTestPlatform(): TestPlatform {
   const calls: TestPlatform['calls'] = []
   const stored = new Map<string, string>()
   const routes: Array<{ match: RouteMatch; answer: RouteAnswer; once: boolean }> = []
+  const keptPictures: Blob[] = []
   const networkListeners = new Set<(status: NetworkStatus) => void>()
   const imageQueue: Array<TestImage | 'cancel'> = []
   const imageSizes = new Map<string, { width: number; height: number }>()
@@ -224,6 +225,10 @@ export function createTestPlatform(): TestPlatform {
       },
       async saveImageToPhotosAlbum(path) {
         tp.savedImages.push(path)
+      },
+      async keepPicture(picture) {
+        keptPictures.push(picture)
+        return { path: `kept://${keptPictures.length}.${picture.type === 'image/png' ? 'png' : 'jpg'}` }
       },
     },
 

@@ -108,6 +108,8 @@ export interface ImageService {
   /** Compresses at the given quality (0 to 100) into a new local file. */
   compressImage(path: string, quality: number): Promise<{ path: string }>
   saveImageToPhotosAlbum(path: string): Promise<void>
+  /** Keeps a picture the app drew (a PNG or JPEG blob) as a local file for the calls above. */
+  keepPicture(picture: Blob): Promise<{ path: string }>
 }
 
 /** iOS authorisation settings that the permission prompts look at. */

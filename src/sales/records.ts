@@ -1,5 +1,6 @@
 // The sales center's records as the server sends them, the records the screens hand
 // to one another, and the small rules the screens share (age text, record types).
+import { isAddressRecord, type StoredAddress } from '@/account/address'
 import { defineHandoff } from '@/libs/handoff'
 import { KEYS } from '@/libs/keys'
 import { isRecord } from '@/libs/types'
@@ -29,22 +30,11 @@ export const isCustomerRecord = (v: unknown): v is CustomerRecord =>
 /** The customer opened from the customer list, read by the detail, the follow-up form and the wallet. */
 export const punterHandoff = defineHandoff(KEYS.punterDetails, isCustomerRecord)
 
-/** The fields of a stored address that the secure-pay form reads and shows. */
-export interface SalesAddress {
-  id: string | number
-  realname?: Text
-  telephone?: Text
-  provinceName?: Text
-  cityName?: Text
-  areaName?: Text
-  street?: Text
-  [field: string]: unknown
-}
-
-const isSalesAddress = (v: unknown): v is SalesAddress => isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number') && v.id !== ''
+/** An address of the customer's book, as the sales address book hands it to the order form. */
+export type SalesAddress = StoredAddress
 
 /** The address chosen in the sales address book for a secure-pay order. */
-export const salesAddressHandoff = defineHandoff(KEYS.address, isSalesAddress)
+export const salesAddressHandoff = defineHandoff(KEYS.address, isAddressRecord)
 
 export interface CustomerTag {
   tagName?: Text

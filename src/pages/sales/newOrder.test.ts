@@ -27,7 +27,7 @@ const PET = {
   rentOrPurchase: ['ADOPT', 'DIRECT_PURCHASE'],
   productSkuCyclePricesList: [{ id: 1, payPeriods: 12, totalAmount: 2400, periodsId: 55, skuId: 101 }],
 }
-const ADDRESS = { id: 9, realname: '张三', telephone: '13700000001', provinceName: '广东省', cityName: '深圳市', areaName: '南山区', street: '科技园1号' }
+const ADDRESS = { id: 9, realname: '张三', telephone: '13700000001', province: '44', city: '4403', area: '440305', isDefault: false, provinceName: '广东省', cityName: '深圳市', areaName: '南山区', street: '科技园1号' }
 
 // Answers held back by the test, to settle in any order.
 const held = new Map<string, (v: RouteReply) => void>()
