@@ -124,6 +124,49 @@ describe('sales center', () => {
   })
 })
 
+describe('secure-pay order', () => {
+  it('goes from customer and pet through the customer\'s address book and the mode to a submitted order on the list', async () => {
+    const { page, errors } = await loggedInPhone(SALESPERSON)
+    await enterSalesCenter(page)
+    await visible(page, '.sales-home__entry').filter({ hasText: '安心付' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/sales/salesOrderList')
+    await expect.poll(() => visible(page, '.sales-orders__row').count()).toBeGreaterThan(0)
+    const before = await visible(page, '.sales-orders__row').count()
+    await visible(page, '.sales-orders__new').click()
+    await expect.poll(() => topPath(page)).toBe('pages/sales/newOrder')
+
+    await visible(page, '.new-order__submit').click()
+    await expect.poll(() => toast(page)).toBe('请选择用户')
+    await page.getByPlaceholder('请输入姓名/手机号').pressSequentially('138001', { delay: 30 })
+    await visible(page, '.new-order__result').first().click()
+    await page.getByPlaceholder('请输入编号/昵称').pressSequentially('英短', { delay: 30 })
+    await visible(page, '.new-order__pet').first().click()
+    await expect.poll(() => visible(page, '.new-order__pet').count()).toBe(0)
+
+    await visible(page, '.new-order__row').filter({ hasText: '选择地址' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/sales/address')
+    await visible(page, '.address-book__text').first().click()
+    await expect.poll(() => topPath(page)).toBe('pages/sales/newOrder')
+    await expect.poll(() => visible(page, '.new-order__address').innerText()).not.toBe('')
+
+    await visible(page, '.new-order__row').filter({ hasText: '模式' }).click()
+    await page.locator('.new-order__choice').filter({ hasText: '领养' }).click()
+    await visible(page, '.new-order__submit').click()
+    await expect.poll(() => toast(page)).toBe('请选择期数')
+    await visible(page, '.new-order__row').filter({ hasText: '选择期数' }).click()
+    await page.locator('.new-order__choice').first().click()
+    const submitted = page.waitForResponse((r) => r.url().includes('order/order/submit'))
+    await visible(page, '.new-order__submit').click()
+    const answer = await submitted
+    expect((await answer.json()).code).toBe(200)
+    expect(answer.request().postDataJSON()).toMatchObject({ orderEnum: 'SALE', type: 'ADOPT', num: 1 })
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/sales/salesOrderList?orderId=ALL&orderType=ADOPT')
+    await expect.poll(() => visible(page, '.sales-orders__row').count()).toBe(before + 1)
+    expect(await stored(page, 'address')).toBeUndefined()
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([])
+  })
+})
+
 describe('live view', () => {
   it('plays the camera of a pet opened from its detail and logs the focus command instead of sending it', async () => {
     const { page, errors } = await loggedInPhone(SALESPERSON)
