@@ -1,6 +1,7 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
 // signing one request, the paint times of the home page and the product detail on a throttled
-// phone, and the region tree's size with the time from a tap on the address form's region row to the picker.
+// phone, the region tree's size with the time from a tap on the address form's region row to the picker,
+// and the live view's first video frame with the size of its hls.js chunk.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -11,6 +12,7 @@ import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/
 import { homePaint, type HomePaint } from './home'
 import { detailPaint } from './detail'
 import { regionPicker } from './region'
+import { livePaint } from './live'
 import { signatureHeaders } from '../src/libs/sign'
 
 const dist = distDir
@@ -80,6 +82,8 @@ async function main() {
   const home: HomePaint = await homePaint()
   const detail = await detailPaint()
   const region = await regionPicker()
+  const live = await livePaint()
+  const hlsChunk = all.filter((f) => /\/hls[.-][^/]*\.js$/.test(f)).reduce((n, f) => n + gz(f), 0)
   const ms = (n: number) => `${Math.round(n)} ms`
   const rows: Array<[string, string, string]> = [
     ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
@@ -97,6 +101,8 @@ async function main() {
     ['region tree chunk (gzip)', kb(region.chunk), ''],
     [`tap region row to picker (median of ${region.runs})`, ms(region.cold), '≤ 150 ms'],
     ['  the same, opened again', ms(region.warm), ''],
+    [`live view to first frame (median of ${live.runs})`, ms(live.firstFrame), '≤ 2000 ms'],
+    ['hls.js chunk, live view only (gzip)', kb(hlsChunk), ''],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)
