@@ -70,9 +70,10 @@ async function orders(bearer: string, type: string) {
 /** From the detail's buy sheet, in the given mode, to the confirmation. */
 async function toConfirmation(page: Page, guid: string, mode?: string) {
   await page.goto(`/#/pagesClass/product/productDetail?spuGuid=${guid}&categoryId=11`)
+  await expect.poll(() => topPath(page)).toBe('pagesClass/product/productDetail')
   await visible(page, '[data-test=rich]').waitFor({ state: 'attached' })
-  await page.getByText('立即购买', { exact: false }).click()
-  const sheet = page.locator('[data-test=buy-sheet]')
+  await page.locator('.screen:visible').getByText('立即购买', { exact: false }).click()
+  const sheet = page.locator('[data-test=buy-sheet]:visible')
   if (mode) await sheet.getByRole('button', { name: mode }).click()
   await sheet.locator('[data-test=buy-confirm]').click()
   await expect.poll(() => topPath(page)).toBe('pagesClass/confirm/confirmLease')
@@ -229,6 +230,34 @@ describe('checkout', () => {
     expect(bodies[0].userShoppingCartIdList).toEqual(cart.productObj.map((r: { id: number }) => r.id))
     const [order] = (await orders(bearer, 'DIRECT_PURCHASE')).records
     expect(order.orderItemList).toHaveLength(cart.productObj.length)
+  })
+
+  it('orders by rent and by enjoy-now-pay-later with a red packet account', async () => {
+    const { page, bearer } = await loggedInPhone(SHOPPER)
+    await certify(bearer)
+    await fetch(`${env.demo.url}/api/upms/user/user/h5/authorize`, { method: 'POST', headers: { ...signed(), authorization: bearer }, body: JSON.stringify({ aliCode: 'journey_code_2' }) })
+    const bodies = watchSubmits(page)
+    const withPhoto = async () => {
+      await submit(page)
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await (await chooser).setFiles(facePicture())
+      await expect.poll(() => topPath(page)).toBe('pagesMy/orderList/orderList')
+    }
+
+    await toConfirmation(page, DETAIL_CASES.full, '租赁')
+    await acceptContracts(page)
+    await withPhoto()
+    expect(bodies.at(-1)).toMatchObject({ type: 'RENT', duration: 1, leaseTerm: 30, returnExpirationRule: expect.any(String) })
+    expect((await orders(bearer, 'RENT')).records[0]).toMatchObject({ status: 'TO_AUDIT' })
+
+    await toConfirmation(page, DETAIL_CASES.enjoyNow)
+    await visible(page, '.confirm__alipay').fill('13912345678')
+    await visible(page, '.confirm__alipay-name').fill('王小明')
+    await acceptContracts(page)
+    await withPhoto()
+    expect(bodies.at(-1)).toMatchObject({ type: 'ENJOY_NOW_PAY_LATER', duration: 7, zfbAccountNo: '13912345678', zfbRealname: '王小明' })
+    expect(bodies.at(-1)).not.toHaveProperty('leaseTerm')
   })
 
   it('says the order data is missing and offers the way back', async () => {

@@ -14,7 +14,7 @@ const ADDRESS = { id: 5, realname: '张三', telephone: '13800138000', province:
 function checkout(mode: string, over: Record<string, unknown> = {}) {
   const stages = { id: 11, days: 90, payPeriods: 3, totalAmount: 3000, periodsId: 'card-s', rentOrPurchase: mode }
   return {
-    productObj: { name: '手机', productImages: [{ src: '/p.png' }], freightType: 'FREE', buyOutSupport: false, redPacket: false },
+    productObj: { name: '手机', productImages: [{ src: '/p.png' }], freightType: 'FREE', buyOutSupport: false, redPacket: false, specsDtos: [{ opeSpecId: 1 }, { opeSpecId: 2 }] },
     choiceDays: mode === 'DIRECT_PURCHASE' ? '' : 11,
     buyOutVal: 'BUYOUT_OR_RETURN',
     buyOutValName: '',

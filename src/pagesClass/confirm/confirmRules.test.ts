@@ -3,6 +3,7 @@ import {
   contractLabels,
   firstPeriod,
   isAlipayAccount,
+  isComplete,
   orderPayload,
   planQuery,
   type CheckoutView,
@@ -99,6 +100,18 @@ describe('contract labels', () => {
     [['a.doc.docx', 'x'], ['a.doc', 'x']],
     [[], []],
   ])('%j → %j', (names, want) => expect(contractLabels(names)).toEqual(want))
+})
+
+describe('complete record', () => {
+  const sized = { name: 'P', specsDtos: [{ opeSpecId: 1 }, { opeSpecId: 2 }] }
+  it.each([
+    ['sizes and a size name', sized, '128G', true],
+    ['sizes without a size name', sized, '', false],
+    ['colours only, no size name', { name: 'P', specsDtos: [{ opeSpecId: 1 }] }, '', true],
+    ['no product name', { name: '', specsDtos: [] }, '128G', false],
+  ])('%s', (_, productObj, size, ok) => {
+    expect(isComplete(checkout('DIRECT_PURCHASE', { productObj, defaultSizeName: size }))).toBe(ok)
+  })
 })
 
 describe('Alipay account', () => {

@@ -35,6 +35,7 @@ export interface CheckoutView {
     salePoints?: number | string | null
     redPacket?: boolean
     buyOutSupport?: boolean
+    specsDtos?: Array<{ opeSpecId?: number }> | null
   }
   payMethodVal: string
   orderIdempotent: string
@@ -116,6 +117,15 @@ const ALIPAY_EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/
 const ALIPAY_MOBILE = /^1[3-9]\d{9}$/
 /** An Alipay account is an e-mail address or a mainland mobile number. */
 export const isAlipayAccount = (account: string) => ALIPAY_EMAIL.test(account) || ALIPAY_MOBILE.test(account)
+
+/**
+ * Whether the record is complete enough to order: the product name, and the size name when
+ * the product has sizes to choose (a product with colours only has no size name to wait for).
+ */
+export function isComplete(c: CheckoutView): boolean {
+  const hasSizes = (c.productObj.specsDtos ?? []).some((g) => g.opeSpecId !== 1)
+  return !!c.productObj.name && (!hasSizes || !!c.defaultSizeName)
+}
 
 /** Whether the red-packet account rows show (and are checked). */
 export const asksRedPacket = (c: CheckoutView) => c.productObj.redPacket === true && c.payMethodVal === 'ENJOY_NOW_PAY_LATER'
