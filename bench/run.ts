@@ -97,6 +97,7 @@ async function main() {
     [`home CLS (median of ${home.runs})`, home.cls.toFixed(3), '≤ 0.05'],
     [`home first screenful (median of ${home.runs})`, ms(home.screenful), ''],
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
+    [`detail CLS (median of ${detail.runs})`, detail.cls.toFixed(3), '≤ 0.05'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
     ['region tree chunk (gzip)', kb(region.chunk), ''],
     [`tap region row to picker (median of ${region.runs})`, ms(region.cold), '≤ 150 ms'],
