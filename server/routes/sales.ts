@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { randomToken } from '../lib/crypto'
 import { ok, refuse } from '../lib/envelope'
-import { paging } from '../lib/paging'
+import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
 import { requireSales, salesOnly, useSalesConstraint } from '../lib/salesRoute'
 import { MOBILE_RULE, userById } from '../lib/users'
@@ -32,8 +32,8 @@ import {
   sourceList,
   spendingPage,
   tagList,
-  type AddressInput,
 } from '../model/sales'
+import type { AddressFields } from '../model/address'
 
 const CONFIRMATION_LIFETIME_MS = 30 * 60 * 1000
 const MAX_REMARK = 500
@@ -64,7 +64,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   app.get('/upms/salesman/salesCust', auth, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const filter = { text: text(request.query, 'telephone').trim(), tag: text(request.query, 'tag').trim() }
-    return ok({ ...customerPage(db, salesUser(request), filter, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = customerPage(db, salesUser(request), filter, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.get('/upms/tagInfo/page', auth, async () => {
     const records = tagList(db)
@@ -80,7 +81,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const uid = idOf(text(request.query, 'custUid'))
     if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...followPage(db, salesUser(request), uid, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = followPage(db, salesUser(request), uid, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.post('/upms/custFollow/saveOrEidt', auth, async (request, reply) => {
     const b = request.body
@@ -99,7 +101,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   app.get('/upms/potentialUsers/page', auth, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const filter = { text: text(request.query, 'telephone').trim(), tag: text(request.query, 'tag').trim() }
-    return ok({ ...potentialPage(db, salesUser(request), filter, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = potentialPage(db, salesUser(request), filter, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.post('/upms/potentialUsers/saveOrEidt', auth, async (request, reply) => {
     const b = request.body
@@ -125,13 +128,15 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const uid = idOf(text(request.query, 'uid'))
     if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...rechargePage(db, uid, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = rechargePage(db, uid, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.get('/upms/integral/page', shared, async (request, reply) => {
     const uid = idOf(text(request.query, 'uid'))
     if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...spendingPage(db, uid, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = spendingPage(db, uid, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
 
   // The customers' addresses.
@@ -142,7 +147,7 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   })
   app.post('/upms/user/address', shared, async (request, reply) => {
     const b = request.body as Record<string, unknown> | undefined
-    const input: AddressInput = {
+    const input: AddressFields = {
       realname: text(b, 'realname').trim(),
       telephone: text(b, 'telephone').trim(),
       province: text(b, 'province'),
@@ -180,8 +185,9 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   // Pets and cabinets.
   app.get('/business/open/product', shared, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
-    if (text(request.query, 'spuType') !== 'PET') return ok({ records: [], total: 0, pageNo, pageSize })
-    return ok({ ...petPage(db, text(request.query, 'name').trim(), pageNo, pageSize), pageNo, pageSize })
+    if (text(request.query, 'spuType') !== 'PET') return ok(page([], 0, pageNo, pageSize))
+    const { records, total } = petPage(db, text(request.query, 'name').trim(), pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.get('/business/open/product/getVOByProductId/:guid', shared, async (request, reply) => {
     const detail = petDetail(db, text(request.params, 'guid'), `${request.protocol}://${request.host}`)
@@ -190,7 +196,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   })
   app.get('/business/business/cage/pageSale', auth, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...cagePage(db, text(request.query, 'cageName').trim(), pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = cagePage(db, text(request.query, 'cageName').trim(), pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.get('/business/business/cage/byId/:id', auth, async (request, reply) => {
     const id = idOf(text(request.params, 'id'))
@@ -203,7 +210,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const guid = text(request.query, 'guid')
     if (!recordOwnerAccepts(db, guid, type)) return refuse(reply, 400, '记录类型或对象不存在')
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...operationPage(db, type, guid, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = operationPage(db, type, guid, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.post('/business/petOperation/saveOrUpdate', auth, async (request, reply) => {
     const b = request.body
@@ -228,7 +236,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const custUid = uidText === '' ? null : idOf(uidText)
     if (uidText !== '' && (custUid === null || !isCustomerOf(db, salesUser(request), custUid))) return notCustomer(reply)
     const filter = { custUid, type: text(q, 'type'), status: text(q, 'status') }
-    return ok({ ...salesOrderPage(db, salesUser(request), filter, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = salesOrderPage(db, salesUser(request), filter, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.post('/order/order/confirm', shared, async (request, reply) => {
     const pet = petByGuid(db, text(request.body, 'spuGuid'))
