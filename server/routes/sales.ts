@@ -59,6 +59,11 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   const shared = { ...salesOnly, preHandler: requireSales }
   const salesUser = (request: { session: { userId: number } | null }) => request.session!.userId
   const notCustomer = (reply: FastifyReply) => refuse(reply, 400, '客户不存在')
+  /** The uid of a query or body value when it names one of the caller's own customers, else null. */
+  const customerOf = (request: { session: { userId: number } | null }, value: string): number | null => {
+    const uid = idOf(value)
+    return uid !== null && isCustomerOf(db, salesUser(request), uid) ? uid : null
+  }
 
   // Customers, tags, sources.
   app.get('/upms/salesman/salesCust', auth, async (request) => {
@@ -78,16 +83,16 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
 
   // Follow-up records.
   app.get('/upms/custFollow/page', auth, async (request, reply) => {
-    const uid = idOf(text(request.query, 'custUid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(request.query, 'custUid'))
+    if (uid === null) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = followPage(db, salesUser(request), uid, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
   app.post('/upms/custFollow/saveOrEidt', auth, async (request, reply) => {
     const b = request.body
-    const uid = idOf(text(b, 'custUid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(b, 'custUid'))
+    if (uid === null) return notCustomer(reply)
     const remark = text(b, 'remark').trim()
     const evidenceUrl = pictureAddress(text(b, 'evidenceUrl').trim())
     if (evidenceUrl === null) return refuse(reply, 400, '图片地址无效')
@@ -125,15 +130,15 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
 
   // Wallet histories of a customer.
   app.get('/upms/rechargeRecord/page', auth, async (request, reply) => {
-    const uid = idOf(text(request.query, 'uid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(request.query, 'uid'))
+    if (uid === null) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = rechargePage(db, uid, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
   app.get('/upms/integral/page', shared, async (request, reply) => {
-    const uid = idOf(text(request.query, 'uid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(request.query, 'uid'))
+    if (uid === null) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = spendingPage(db, uid, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
@@ -141,8 +146,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
 
   // The customers' addresses.
   app.get('/upms/user/address/list', shared, async (request, reply) => {
-    const uid = idOf(text(request.query, 'uid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(request.query, 'uid'))
+    if (uid === null) return notCustomer(reply)
     return ok(customerAddresses(db, uid))
   })
   app.post('/upms/user/address', shared, async (request, reply) => {
@@ -170,8 +175,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
       saveAddress(db, { id }, input)
       return ok(null, '保存成功')
     }
-    const uid = idOf(text(b, 'uid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(b, 'uid'))
+    if (uid === null) return notCustomer(reply)
     saveAddress(db, { custUid: uid }, input)
     return ok(null, '保存成功')
   })
@@ -233,8 +238,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const q = request.query
     const { pageNo, pageSize } = paging(q)
     const uidText = text(q, 'uid')
-    const custUid = uidText === '' ? null : idOf(uidText)
-    if (uidText !== '' && (custUid === null || !isCustomerOf(db, salesUser(request), custUid))) return notCustomer(reply)
+    const custUid = uidText === '' ? null : customerOf(request, uidText)
+    if (uidText !== '' && custUid === null) return notCustomer(reply)
     const filter = { custUid, type: text(q, 'type'), status: text(q, 'status') }
     const { records, total } = salesOrderPage(db, salesUser(request), filter, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
@@ -258,8 +263,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const b = request.body
     if (text(b, 'orderEnum') !== 'SALE') return refuse(reply, 400, '订单渠道错误')
     const sales = salesUser(request)
-    const uid = idOf(text(b, 'uid'))
-    if (uid === null || !isCustomerOf(db, sales, uid)) return refuse(reply, 400, '请选择用户')
+    const uid = customerOf(request, text(b, 'uid'))
+    if (uid === null) return refuse(reply, 400, '请选择用户')
     const skuId = text(b, 'skuId')
     const guid = skuId.replace(/-SKU\d+$/, '')
     const now = app.ctx.now()
