@@ -68,8 +68,7 @@ describe('promotion screen', () => {
       w = await openScreen('/pagesMy/promotion/promotionDetail')
       expect(w.find('.promo__nodata').exists(), String(lists)).toBe(true)
     }
-    serve({ isDisable: 1 })
-    w.unmount()
+    w?.unmount()
     p = freshApp()
     serve({ isDisable: 1 })
     w = await openScreen('/pagesMy/promotion/promotionDetail')
