@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { CONTENT_SECURITY_POLICY } from './app'
+import { CONTENT_SECURITY_POLICY, normalisedPath } from './app'
 import { ok } from './lib/envelope'
 import { shopOf } from './lib/shop'
-import { signFor, signedHeaders } from './lib/signature'
+import { signFor, signedHeaders, TIMESTAMP_WINDOW_MS } from './lib/signature'
 import { DEFAULT_SHOP_GUID, PET_SHOP_GUID } from './seed/shops'
-import { settings, testServer, type TestServer } from './testing'
+import { DEMO_SHOPPER } from './seed/users'
+import { login, settings, testServer, type TestServer } from './testing'
 
 let s: TestServer
 afterEach(() => s?.app.close())
@@ -40,6 +41,42 @@ describe('signature check', () => {
       expect(res.statusCode, query).toBe(200)
       expect(res.json().code, query).toBe(200)
     }
+  })
+
+  it('checks every spelling of an API address: percent-encoded, doubled slashes, dot segments', async () => {
+    s = await testServer()
+    const { access_token } = await login(s, DEMO_SHOPPER.phone)
+    for (const prefix of ['/%61pi', '/%61%70%69', '/images/../api', '/%2e%2e/api']) {
+      const unsigned = await s.app.inject({ url: prefix + '/business/open/shop/list?&shopGuid=' })
+      expect([unsigned.statusCode, unsigned.json().code], prefix).toEqual([401, 401])
+      const word = await s.app.inject({
+        method: 'POST',
+        url: prefix + '/upms/user/wordHistory',
+        headers: { authorization: `Bearer ${access_token}` },
+        payload: { word: 'unsigned' },
+      })
+      expect(word.statusCode, prefix).not.toBe(200)
+    }
+    const words = s.app.ctx.db.prepare("SELECT word FROM word_history WHERE word = 'unsigned'").all()
+    expect(words).toEqual([])
+    // Signed, the encoded spelling is an ordinary call.
+    expect((await s.call({ url: '/%61pi/business/open/shop/list?&shopGuid=' })).json().code).toBe(200)
+    expect(normalisedPath('/a//b/./c/../%64?x=/..')).toBe('/a/b/d')
+  })
+
+  it('refuses timestamps more than 15 minutes off the server clock, and says why', async () => {
+    s = await testServer()
+    const at = (t: number) => s.app.inject({ url: '/api/business/open/shop/list?&shopGuid=', headers: signedHeaders(settings, t) })
+    const now = s.clock.now
+    for (const t of [1, now - 365 * 24 * 3600 * 1000, now - TIMESTAMP_WINDOW_MS - 1, now + TIMESTAMP_WINDOW_MS + 1, now + 365 * 24 * 3600 * 1000]) {
+      const res = await at(t)
+      expect([res.statusCode, res.json().message], String(t)).toEqual([401, '请求时间与服务器时间相差过大，请校准手机时间后重试'])
+    }
+    for (const t of [now - TIMESTAMP_WINDOW_MS, now, now + TIMESTAMP_WINDOW_MS]) expect((await at(t)).statusCode, String(t)).toBe(200)
+    // A captured header set stops working once the window has passed.
+    const captured = signedHeaders(settings, now)
+    s.clock.now += TIMESTAMP_WINDOW_MS + 1000
+    expect((await s.app.inject({ url: '/api/business/open/shop/list', headers: captured })).statusCode).toBe(401)
   })
 
   it('lets the picture code through unsigned, but not the SMS request', async () => {
@@ -126,6 +163,8 @@ describe('served pages', () => {
       expect(page.statusCode).toBe(200)
       expect(page.body).toContain('<title>app</title>')
       expect(page.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
+      // No other site may frame the app; the header carries it (a <meta> policy cannot).
+      expect(CONTENT_SECURITY_POLICY).toContain("frame-ancestors 'none'")
       const picture = await s.app.inject({ url: '/images/HTSCIT_YES.png' })
       expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png'])
       for (const url of ['/yinsi/yonghu.html', '/yinsi/yinsi.html']) {

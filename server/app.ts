@@ -1,6 +1,6 @@
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { constants as zlib } from 'node:zlib'
 import { tmpdir } from 'node:os'
@@ -8,8 +8,10 @@ import { dirname, join } from 'node:path'
 import type { ServerContext } from './lib/context'
 import { openDatabase, prepareDatabase } from './lib/db'
 import { gatewayRefusal, refuse } from './lib/envelope'
+import { requestLimits } from './lib/limits'
 import { checkSignature } from './lib/signature'
 import { loadSettings, repoRoot, type Industry } from './lib/settings'
+import { setUiIndustry } from './model/settings'
 import { routeModules } from './routes'
 import { demoCashierRoutes } from './routes/demoCashier'
 import { contentSecurityPolicy } from '../build/csp'
@@ -26,16 +28,40 @@ export interface ServerOptions {
   now?: () => number
   /** Industry plan to set; otherwise DEMO_INDUSTRY when set, else what the database holds (RENT when new). */
   industry?: Industry
+  /** false lifts the SMS and picture code request limits (for browser journeys that log in again and again). */
+  rateLimits?: boolean
 }
 
-export const CONTENT_SECURITY_POLICY = contentSecurityPolicy()
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy('', { header: true })
 
 const publicDir = join(repoRoot, 'server', 'public')
 
-const isApi = (url: string) => url.startsWith('/api/')
-
 /** The path of a request without its query, for log lines (queries can carry codes). */
 const pathOf = (url: string) => url.split('?', 1)[0]
+
+/**
+ * The path as the router sees it: percent-decoded, with repeated slashes and dot
+ * segments resolved, so "/%61pi/..." or "/x/../api/..." is the API path it names.
+ */
+export function normalisedPath(url: string): string {
+  let path = pathOf(url)
+  try {
+    path = decodeURIComponent(path)
+  } catch {
+    // A malformed escape is matched as written.
+  }
+  const segments: string[] = []
+  for (const segment of path.split(/[/\\]+/)) {
+    if (segment === '' || segment === '.') continue
+    if (segment === '..') segments.pop()
+    else segments.push(segment)
+  }
+  return '/' + segments.join('/') + (/[/\\]$/.test(path) && segments.length ? '/' : '')
+}
+
+/** Whether a request is an API call: by its normalised path, or by the route it was matched to. */
+const isApi = (request: FastifyRequest) =>
+  normalisedPath(request.url).toLowerCase().startsWith('/api/') || (request.routeOptions.url ?? '').startsWith('/api/')
 
 function clientErrorMessage(status: number): string {
   if (status === 413) return '请求内容过大'
@@ -51,14 +77,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const db = openDatabase(dbPath)
   prepareDatabase(db, dataModules, { now: now() })
   const industry = opts.industry ?? settings.industry
-  if (industry) db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run('uiIndustry', industry)
+  if (industry) setUiIndustry(db, industry)
 
   const inMemory = dbPath === ':memory:'
   const uploadsDir = inMemory ? mkdtempSync(join(tmpdir(), 'tavrin-uploads-')) : join(dirname(dbPath), 'uploads')
   mkdirSync(uploadsDir, { recursive: true })
 
   const app = Fastify({ logger: false })
-  const ctx: ServerContext = { db, settings, now, log, uploadsDir }
+  const ctx: ServerContext = { db, settings, now, log, uploadsDir, limits: requestLimits(opts.rateLimits ?? true) }
   app.decorate('ctx', ctx)
   app.decorateRequest('session', null)
   app.addHook('onClose', async () => {
@@ -67,14 +93,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   })
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isApi(request.url) || request.routeOptions.config.signed === false) return
-    const refusal = checkSignature(settings, request.headers)
+    if (!isApi(request) || request.routeOptions.config.signed === false) return
+    const refusal = checkSignature(settings, request.headers, now())
     if (refusal) return reply.code(401).send(gatewayRefusal(refusal))
   })
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
-    if (!isApi(request.url)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
+    if (!isApi(request)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
   })
 
   // Scripts, pages and JSON answers go compressed, as any production host sends them;
@@ -94,7 +120,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   })
 
   app.setNotFoundHandler((request, reply) => {
-    if (isApi(request.url)) return refuse(reply, 404, '接口不存在')
+    if (isApi(request)) return refuse(reply, 404, '接口不存在')
     return reply.code(404).type('text/plain; charset=utf-8').send('404 Not Found')
   })
 

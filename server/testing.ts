@@ -47,6 +47,9 @@ export const smsCode = (s: TestServer, mobile: string): string | undefined =>
 
 /** Runs the picture code, SMS and token steps for `mobile`; the token answer's body. */
 export async function login(s: TestServer, mobile: string): Promise<{ access_token: string; user_info: { id: number; ext: { isSales: boolean } } }> {
+  // Tests log the same number in again and again; the request limits have tests of their own.
+  s.app.ctx.limits.sms.reset(mobile)
+  s.app.ctx.limits.pictures.reset('127.0.0.1')
   await s.app.inject({ url: '/api/auth/code/image?randomStr=k' + mobile })
   const sent = await s.call({
     method: 'POST',

@@ -1,12 +1,13 @@
 // Start-up: the privacy prompt on Android, the launch handler, then the first screen.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installErrorHandling, startFromAddress } from '@/frame'
-import { ENTRY_PATH } from '@/frame/screens'
+import { installErrorHandling, installScreens, startFromAddress } from '@/frame'
+import { ENTRY_PATH, screens } from '@/screens'
 import { browserLaunchQuery, startApp } from '@/libs/launch'
 import { needsPrivacyPrompt } from '@/libs/privacy'
 
 async function main() {
+  installScreens(screens)
   if (needsPrivacyPrompt()) {
     const { showPrivacyPrompt } = await import('@/components/privacy')
     await showPrivacyPrompt()

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { Settings } from './settings'
+import type { AttemptLimiter } from './limits'
 import type { Session } from './session'
 
 /** What every route module reaches through `fastify.ctx`. */
@@ -12,6 +13,8 @@ export interface ServerContext {
   log: (line: string) => void
   /** Folder of uploaded files. */
   uploadsDir: string
+  /** In-memory request limits: SMS codes per number, picture codes per client address. */
+  limits: { sms: AttemptLimiter; pictures: AttemptLimiter }
 }
 
 declare module 'fastify' {

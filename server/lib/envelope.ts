@@ -1,11 +1,8 @@
 import type { FastifyReply } from 'fastify'
+// The one envelope type of client and server.
+import type { Envelope } from '../../src/libs/envelope.ts'
 
-/** The body of every API answer except the token endpoint's. */
-export interface Envelope<T = unknown> {
-  code: number
-  message: string
-  result: T | null
-}
+export type { Envelope }
 
 export function ok<T>(result: T, message = '操作成功'): Envelope<T> {
   return { code: 200, message, result }

@@ -4,6 +4,8 @@ import { randomToken, sha256Hex } from './crypto'
 import { fail } from './envelope'
 
 export const TOKEN_LIFETIME_SECONDS = 7200
+/** Live tokens kept per user and kind (shopper or sales); a grant beyond them ends the oldest. */
+export const TOKENS_PER_USER = 10
 
 export interface Session {
   tokenHash: string
@@ -20,7 +22,7 @@ interface TokenRow {
   expires_at: number
 }
 
-/** Issues a new token; only its hash is kept. */
+/** Issues a new token; only its hash is kept. Expired tokens are purged on the way. */
 export function issueToken(ctx: ServerContext, userId: number, sales: boolean): string {
   const token = randomToken()
   const now = ctx.now()
@@ -33,6 +35,10 @@ export function issueToken(ctx: ServerContext, userId: number, sales: boolean): 
     now + TOKEN_LIFETIME_SECONDS * 1000,
     now,
   )
+  db.prepare(
+    `DELETE FROM tokens WHERE user_id = ? AND sales = ? AND token_hash NOT IN
+      (SELECT token_hash FROM tokens WHERE user_id = ? AND sales = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  ).run(userId, sales ? 1 : 0, userId, sales ? 1 : 0, TOKENS_PER_USER)
   return token
 }
 
@@ -50,6 +56,11 @@ export function findSession(ctx: ServerContext, authorization: string | undefine
 
 export function revokeSession(ctx: ServerContext, session: Session): void {
   ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(session.tokenHash)
+}
+
+/** Ends every session of a user, shopper and sales alike. */
+export function revokeUserSessions(ctx: ServerContext, userId: number): void {
+  ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
 }
 
 /** preHandler for calls that need a login: 424 (the app opens its login screen) without a valid token. */

@@ -1,15 +1,10 @@
 import type { FastifyRequest } from 'fastify'
+import { listShops as allShops, shopByGuid, type Shop } from '../model/shops'
 
-export interface Shop {
-  id: number
-  guid: string
-  shopName: string
-}
+export type { Shop }
 
 export function listShops(request: FastifyRequest): Shop[] {
-  return request.server.ctx.db
-    .prepare<[], Shop>('SELECT id, guid, shop_name AS shopName FROM shops ORDER BY sort, id')
-    .all()
+  return allShops(request.server.ctx.db)
 }
 
 /** The store a call is about: its `shopGuid` when that names a store, else the first (default) store. */
@@ -19,12 +14,10 @@ export function shopOf(request: FastifyRequest): Shop {
   const guid = Array.isArray(raw) ? raw[0] : raw
   const db = request.server.ctx.db
   if (typeof guid === 'string' && guid !== '') {
-    const found = db
-      .prepare<[string], Shop>('SELECT id, guid, shop_name AS shopName FROM shops WHERE guid = ?')
-      .get(guid)
+    const found = shopByGuid(db, guid)
     if (found) return found
   }
-  const first = listShops(request)[0]
+  const first = allShops(db)[0]
   if (!first) throw new Error('no store in the database')
   return first
 }

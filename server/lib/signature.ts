@@ -17,8 +17,15 @@ export function signedHeaders(s: SigningSettings, at: number = Date.now()): Reco
 const single = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? undefined : value
 
-/** Why the request's signature headers are refused, or null when they check out. */
-export function checkSignature(s: SigningSettings, headers: IncomingHttpHeaders): string | null {
+/** How far a request's `timestamps` may be from the server's clock: phones' clocks drift. */
+export const TIMESTAMP_WINDOW_MS = 15 * 60 * 1000
+
+/**
+ * Why the request's signature headers are refused, or null when they check out. The
+ * signing key ships in every build, so the signature proves little beyond freshness:
+ * a timestamp more than `TIMESTAMP_WINDOW_MS` away from `now` is refused.
+ */
+export function checkSignature(s: SigningSettings, headers: IncomingHttpHeaders, now: number = Date.now()): string | null {
   const appids = single(headers.appids)
   const timestamps = single(headers.timestamps)
   const signs = single(headers.signs)
@@ -28,5 +35,6 @@ export function checkSignature(s: SigningSettings, headers: IncomingHttpHeaders)
   if (!safeEqual(appletappid, s.headerAppId)) return '应用标识错误'
   if (!/^\d{1,16}$/.test(timestamps)) return '签名时间戳错误'
   if (!safeEqual(signs, signFor(s, timestamps))) return '签名校验失败'
+  if (Math.abs(Number(timestamps) - now) > TIMESTAMP_WINDOW_MS) return '请求时间与服务器时间相差过大，请校准手机时间后重试'
   return null
 }

@@ -166,3 +166,126 @@ describe('sessions', () => {
     expect((await bind()).statusCode).toBe(424)
   })
 })
+
+describe('guessing and flooding', () => {
+  const MINUTE = 60 * 1000
+  const TOO_MANY = { code: 400, message: '验证码错误次数过多，请重新获取验证码' }
+
+  async function requestSms(mobile: string, key = 'g' + Math.random().toString(36).slice(2)) {
+    const { code } = await picture(key)
+    return sendSms(mobile, key, code)
+  }
+
+  it('spends the SMS code after 5 wrong tries: even the right code is then refused until a new one is sent', async () => {
+    s = await testServer()
+    await requestSms(DEMO_SHOPPER.phone)
+    const code = smsCode(s, DEMO_SHOPPER.phone)!
+    const wrong = (n: number) => String((Number(code) + n) % 1_000_000).padStart(6, '0')
+    for (let n = 1; n <= 4; n++) expect((await grant(DEMO_SHOPPER.phone, wrong(n))).json().message).toBe('验证码错误或已过期')
+    expect((await grant(DEMO_SHOPPER.phone, wrong(5))).json()).toEqual(TOO_MANY)
+    expect((await grant(DEMO_SHOPPER.phone, code)).json()).toEqual(TOO_MANY)
+    // Another number's code is untouched, and a new code for this one works.
+    s.clock.now += MINUTE
+    await requestSms(DEMO_SHOPPER.phone)
+    expect((await grant(DEMO_SHOPPER.phone, smsCode(s, DEMO_SHOPPER.phone)!)).json()).toHaveProperty('token_type', 'bearer')
+  })
+
+  it('stops a guessing run of 128 parallel tries after 5', async () => {
+    s = await testServer()
+    await requestSms(DEMO_SHOPPER.phone)
+    const code = smsCode(s, DEMO_SHOPPER.phone)!
+    const guesses = Array.from({ length: 128 }, (_, n) => String(n).padStart(6, '0')).filter((g) => g !== code)
+    guesses.push(code)
+    const answers = (await Promise.all(guesses.map((g) => grant(DEMO_SHOPPER.phone, g)))).map((r) => r.json())
+    expect(answers.filter((a) => 'token_type' in a)).toEqual([])
+    expect(answers.filter((a) => a.message === '验证码错误或已过期')).toHaveLength(4)
+  })
+
+  it('sends one SMS code a minute and five an hour per number', async () => {
+    s = await testServer()
+    expect((await requestSms(DEMO_SHOPPER.phone)).json().code).toBe(200)
+    const again = await requestSms(DEMO_SHOPPER.phone)
+    expect([again.statusCode, again.json().message]).toEqual([429, '验证码已发送，请1分钟后再试'])
+    // Other numbers are not held up.
+    expect((await requestSms(DEMO_SALES.phone)).json().code).toBe(200)
+    for (let n = 2; n <= 5; n++) {
+      s.clock.now += MINUTE
+      expect((await requestSms(DEMO_SHOPPER.phone)).json().code, `request ${n}`).toBe(200)
+    }
+    s.clock.now += MINUTE
+    expect((await requestSms(DEMO_SHOPPER.phone)).json()).toMatchObject({ code: 429, message: '该手机号获取验证码过于频繁，请1小时后再试' })
+    expect(s.logs.filter((l) => l.startsWith(`[sms] ${DEMO_SHOPPER.phone} `))).toHaveLength(5)
+    s.clock.now += 60 * MINUTE
+    expect((await requestSms(DEMO_SHOPPER.phone)).json().code).toBe(200)
+  })
+
+  it('draws 20 picture codes a minute per client address, and writes no row beyond them', async () => {
+    s = await testServer()
+    const from = (ip: string, key: string) => s.app.inject({ url: '/api/auth/code/image?randomStr=' + key, remoteAddress: ip })
+    for (let n = 0; n < 20; n++) expect((await from('10.0.0.1', 'p' + n)).statusCode).toBe(200)
+    const refused = await from('10.0.0.1', 'p20')
+    expect([refused.statusCode, refused.json().message]).toEqual([429, '获取验证码过于频繁，请稍后再试'])
+    expect(s.pictureCode('p20')).toBeUndefined()
+    expect((await from('10.0.0.2', 'q')).statusCode).toBe(200)
+    s.clock.now += MINUTE
+    expect((await from('10.0.0.1', 'p21')).statusCode).toBe(200)
+  })
+})
+
+describe('ending sessions', () => {
+  const call = (url: string, token: string) => s.call({ method: 'POST', url, headers: { authorization: 'Bearer ' + token }, payload: {} })
+  const bind = (token: string) => call('/api/upms/user/user/h5/authorize', token)
+
+  async function bothSessions() {
+    const shopper = (await login(s, DEMO_SALES.phone)).access_token
+    const sales = (
+      await grant(DEMO_SALES.phone, '', salesClient, { 'x-shopper-token': 'Bearer ' + shopper })
+    ).json().access_token as string
+    expect([(await bind(shopper)).statusCode, (await bind(sales)).statusCode]).toEqual([200, 200])
+    return { shopper, sales }
+  }
+
+  it.each([
+    ['logout with the shopper token', '/api/auth/token/logout', 'shopper'],
+    ['logout with the sales token', '/api/auth/token/logout', 'sales'],
+    ['account removal', '/api/upms/user/user/removal', 'shopper'],
+  ] as const)('%s ends both sessions of the person', async (_, url, which) => {
+    s = await testServer()
+    const tokens = await bothSessions()
+    const other = (await login(s, DEMO_SHOPPER.phone)).access_token
+    expect((await call(url, tokens[which])).json().code).toBe(200)
+    expect([(await bind(tokens.shopper)).statusCode, (await bind(tokens.sales)).statusCode]).toEqual([424, 424])
+    // Someone else's session goes on.
+    expect((await bind(other)).statusCode).toBe(200)
+  })
+
+  it('records the removal request, and a login within the period withdraws it', async () => {
+    s = await testServer()
+    const { access_token, user_info } = await login(s, DEMO_SHOPPER.phone)
+    expect((await call('/api/upms/user/user/removal', access_token)).json()).toEqual({ code: 200, message: '注销成功', result: null })
+    const requested = () => s.app.ctx.db.prepare('SELECT requested_at FROM account_removals WHERE user_id = ?').get(user_info.id)
+    expect(requested()).toEqual({ requested_at: s.clock.now })
+    await login(s, DEMO_SHOPPER.phone)
+    expect(requested()).toBeUndefined()
+  })
+})
+
+describe('token rows', () => {
+  const rows = () => s.app.ctx.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM tokens').get()!.n
+
+  it('purges expired tokens and keeps the newest 10 live tokens per user and kind', async () => {
+    s = await testServer()
+    await login(s, DEMO_SALES.phone)
+    s.clock.now += 7200 * 1000
+    const tokens: string[] = []
+    for (let n = 0; n < 12; n++) {
+      tokens.push((await login(s, DEMO_SHOPPER.phone)).access_token)
+      s.clock.now += 1000
+    }
+    expect(rows()).toBe(10)
+    const bind = (token: string) =>
+      s.call({ method: 'POST', url: '/api/upms/user/user/h5/authorize', headers: { authorization: 'Bearer ' + token }, payload: {} })
+    expect((await bind(tokens[0])).statusCode).toBe(424)
+    expect((await bind(tokens[11])).statusCode).toBe(200)
+  })
+})

@@ -3,11 +3,15 @@ import { drawCaptcha } from '../lib/captcha'
 import { randomDigits, safeEqual } from '../lib/crypto'
 import { ok, refuse } from '../lib/envelope'
 import { text } from '../lib/params'
-import { findSession, issueToken, requireUser, revokeSession, TOKEN_LIFETIME_SECONDS } from '../lib/session'
+import { FailureCounter } from '../lib/limits'
+import { findSession, issueToken, requireUser, revokeUserSessions, TOKEN_LIFETIME_SECONDS } from '../lib/session'
 import type { ClientCredentials } from '../lib/settings'
-import { MOBILE_RULE, userById, userForLogin, type UserInfo } from '../lib/users'
+import { MOBILE_RULE, requestRemoval, userById, userForLogin, withdrawRemoval, type UserInfo } from '../model/users'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
+
+/** Wrong SMS codes a number may send before its code is spent. */
+export const SMS_CODE_TRIES = 5
 
 type Client = 'app' | 'sales'
 
@@ -26,12 +30,18 @@ function clientOf(authorization: string | undefined, app: ClientCredentials, sal
   return null
 }
 
+const TOO_MANY_TRIES = '验证码错误次数过多，请重新获取验证码'
+
 /** The token endpoint answers in its own shape, not in the envelope. */
 const tokenRefusal = (reply: FastifyReply, code: 400 | 401, message: string) => reply.code(code).send({ code, message })
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.ctx
   const { db } = ctx
+  const wrongCodes = new FailureCounter()
+  /** Numbers whose code was spent by wrong tries; cleared when a new code is sent. */
+  const spent = new Set<string>()
+  const { sms: smsSends, pictures } = ctx.limits
 
   app.post('/auth/oauth2/token', async (request, reply) => {
     const client = clientOf(request.headers.authorization, ctx.settings.appClient, ctx.settings.salesClient)
@@ -48,9 +58,21 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       const row = db
         .prepare<[string, number], { code: string }>('SELECT code FROM sms_codes WHERE mobile = ? AND expires_at > ?')
         .get(mobile, now)
-      if (!row || !safeEqual(code, row.code)) return tokenRefusal(reply, 400, '验证码错误或已过期')
+      if (!row && spent.has(mobile)) return tokenRefusal(reply, 400, TOO_MANY_TRIES)
+      if (!row) return tokenRefusal(reply, 400, '验证码错误或已过期')
+      if (!safeEqual(code, row.code)) {
+        // Guessing stops here: after the last allowed wrong try the code is gone.
+        if (wrongCodes.add(mobile) < SMS_CODE_TRIES) return tokenRefusal(reply, 400, '验证码错误或已过期')
+        db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
+        wrongCodes.reset(mobile)
+        spent.add(mobile)
+        return tokenRefusal(reply, 400, TOO_MANY_TRIES)
+      }
       db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
+      wrongCodes.reset(mobile)
       user = userForLogin(db, mobile, now)
+      // Logging in within the removal period keeps the account.
+      withdrawRemoval(db, user.id)
     } else {
       // The sales credentials ship in every build, so the grant is tied to the caller's
       // own shopper session instead of a bare mobile number.
@@ -77,8 +99,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   app.get('/auth/code/image', { config: { signed: false } }, async (request, reply) => {
     const key = text(request.query, 'randomStr')
     if (key === '' || key.length > 64) return refuse(reply, 400, '缺少验证码标识')
-    const code = randomDigits(4)
     const now = ctx.now()
+    if (pictures.take(request.ip, now)) return refuse(reply, 429, '获取验证码过于频繁，请稍后再试')
+    const code = randomDigits(4)
     db.prepare('DELETE FROM picture_codes WHERE expires_at <= ?').run(now)
     db.prepare('INSERT OR REPLACE INTO picture_codes (key, code, expires_at) VALUES (?, ?, ?)').run(
       key,
@@ -103,6 +126,10 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     }
     const mobile = text(body, 'mobile') || text(body, 'phone')
     if (!MOBILE_RULE.test(mobile)) return refuse(reply, 400, '手机号格式错误')
+    const blocked = smsSends.take(mobile, now)
+    if (blocked) return refuse(reply, 429, blocked.max === 1 ? '验证码已发送，请1分钟后再试' : '该手机号获取验证码过于频繁，请1小时后再试')
+    wrongCodes.reset(mobile)
+    spent.delete(mobile)
     const code = randomDigits(6)
     db.prepare('INSERT OR REPLACE INTO sms_codes (mobile, code, expires_at) VALUES (?, ?, ?)').run(
       mobile,
@@ -113,9 +140,18 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '验证码发送成功')
   })
 
+  // Ends the person's shopper and sales sessions alike, whichever token asks.
   app.post('/auth/token/logout', { preHandler: requireUser }, async (request) => {
-    revokeSession(ctx, request.session!)
+    revokeUserSessions(ctx, request.session!.userId)
     return ok(null, '退出成功')
+  })
+
+  // The account removal request: every session ends; a login within 15 days withdraws it.
+  app.post('/upms/user/user/removal', { preHandler: requireUser }, async (request) => {
+    const userId = request.session!.userId
+    requestRemoval(db, userId, ctx.now())
+    revokeUserSessions(ctx, userId)
+    return ok(null, '注销成功')
   })
 
   // No Alipay account can be bound in the demo: an empty code (what the app sends) binds nothing.

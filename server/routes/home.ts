@@ -1,116 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify'
-import type { DB } from '../lib/db'
 import { text } from '../lib/params'
 import { shopOf } from '../lib/shop'
-import { categoryIcon, productsByGuid, type ProductRecord } from '../seed/catalogue'
-import { HOME_STYLE, type CategoryItemTemplate, type ModuleTemplate, type ProductRef } from '../seed/homeLayouts'
+import { layoutTemplate, resolveLayout } from '../model/homeLayouts'
+import { HOME_STYLE } from '../seed/homeLayouts'
 import { DEFAULT_SHOP_GUID } from '../seed/shops'
-
-/** A product as the home modules carry it (and hand on to the goods list in its address). */
-export type ModuleProduct = Pick<
-  ProductRecord,
-  'spuGuid' | 'guid' | 'name' | 'buyPrice' | 'categoryId' | 'labels' | 'salesVolume' | 'spuType'
-> & { src?: string; image?: string; imageitem?: string }
-
-const guidOf = (ref: ProductRef) => (typeof ref === 'string' ? ref : ref.guid)
-
-/** Every product guid a template names. */
-function guidsOf(modules: readonly ModuleTemplate[]): string[] {
-  const guids: string[] = []
-  for (const m of modules) {
-    for (const ref of m.product ?? []) guids.push(guidOf(ref))
-    for (const tile of m.tap ?? []) for (const ref of tile.product) guids.push(guidOf(ref))
-    for (const item of m.category ?? []) if ('guid' in item) guids.push(item.guid)
-    for (const slide of m.images ?? []) if (slide.guid) guids.push(slide.guid)
-  }
-  return guids
-}
-
-/** Turns a layout template into module records, with products, categories and their pictures filled in. */
-export function resolveLayout(db: DB, modules: readonly ModuleTemplate[]): Record<string, unknown>[] {
-  const products = productsByGuid(db, guidsOf(modules))
-  const categories = new Map(
-    db
-      .prepare<[], { id: number; name: string; icon: string }>('SELECT id, name, icon FROM categories')
-      .all()
-      .map((c) => [c.id, c]),
-  )
-
-  const product = (ref: ProductRef): ModuleProduct[] => {
-    const p = products.get(guidOf(ref))
-    if (!p) return []
-    const record: ModuleProduct = {
-      spuGuid: p.guid,
-      guid: p.guid,
-      name: p.name,
-      buyPrice: p.buyPrice,
-      categoryId: p.categoryId,
-      src: p.src,
-      image: p.image,
-      imageitem: p.imageitem,
-      labels: p.labels,
-      salesVolume: p.salesVolume,
-      spuType: p.spuType,
-    }
-    if (typeof ref !== 'string') for (const field of ref.omit ?? []) delete record[field]
-    return [record]
-  }
-  const productList = (refs: readonly ProductRef[]) => refs.flatMap(product)
-
-  interface CategoryItem {
-    id: number | string
-    name: string
-    icon: string
-    /** null for a category, set (0 included) for a product. */
-    price: number | null
-    spuGuid: string | null
-  }
-  const categoryItem = (item: CategoryItemTemplate): CategoryItem[] => {
-    if ('categoryId' in item) {
-      const c = categories.get(item.categoryId)
-      return c ? [{ id: c.id, name: c.name, icon: categoryIcon(c.icon), price: null, spuGuid: null }] : []
-    }
-    const p = products.get(item.guid)
-    if (!p) return []
-    return [{ id: p.guid, name: p.name, icon: p.icon, price: item.price ?? Number(p.buyPrice), spuGuid: p.guid }]
-  }
-
-  return modules.map((m) => {
-    const record: Record<string, unknown> = { code: m.code, info: { ...m.info } }
-    for (const key of ['title', 'titleVice', 'imgUrl', 'imgUrl2', 'toId'] as const) if (m[key] !== undefined) record[key] = m[key]
-    if (m.product) record.product = productList(m.product)
-    if (m.petTiles) record.product = m.petTiles
-    if (m.tap)
-      record.tap = m.tap.map((tile) => ({
-        imgUrl: tile.imgUrl,
-        title: tile.title ?? '',
-        titleVice: tile.titleVice ?? '',
-        product: productList(tile.product),
-      }))
-    if (m.category) record.category = m.category.flatMap(categoryItem)
-    if (m.images)
-      record.images = m.images.map((slide) => ({
-        imgUrl: slide.imgUrl,
-        dataType: slide.dataType,
-        cid: slide.categoryId ?? slide.guid ?? '',
-        content: slide.dataType === '3' ? { id: slide.categoryId } : slide.dataType === '4' ? { spuGuid: slide.guid } : {},
-      }))
-    return record
-  })
-}
 
 export const homeRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx
-  const layoutOf = db.prepare<[string, string], { template: string }>(
-    'SELECT template FROM home_layouts WHERE shop_guid = ? AND style_type = ?',
-  )
 
   // The modules travel at the top level as `list`, not in `result`.
   app.get('/business/open/qdrn/style/home', async (request) => {
     const styleType = text(request.query, 'styleType') || HOME_STYLE
     // A store without a layout of its own shows the tenant's default one.
-    const row = layoutOf.get(shopOf(request).guid, styleType) ?? layoutOf.get(DEFAULT_SHOP_GUID, styleType)
-    const list = row ? resolveLayout(db, JSON.parse(row.template) as ModuleTemplate[]) : []
+    const template = layoutTemplate(db, shopOf(request).guid, styleType) ?? layoutTemplate(db, DEFAULT_SHOP_GUID, styleType)
+    const list = template ? resolveLayout(db, template) : []
     return { code: 200, message: 'success', result: null, list, shExplain: null }
   })
 }

@@ -1,11 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../lib/envelope'
+import { uiIndustry } from '../model/settings'
 
 export const tenantRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/business/open/tenant/setting', async () => {
-    const row = app.ctx.db
-      .prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?')
-      .get('uiIndustry')
-    return ok({ uiIndustry: row?.value === 'PET' ? 'PET' : 'RENT' })
-  })
+  app.get('/business/open/tenant/setting', async () => ok({ uiIndustry: uiIndustry(app.ctx.db) }))
 }

@@ -5,8 +5,14 @@ import { createReadStream } from 'node:fs'
 import { stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { ok, refuse } from '../lib/envelope'
+import { requireUser } from '../lib/session'
+import { forgetUpload, recordUpload, uploadedBytes } from '../model/uploads'
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
+/** What one user may upload within a day. */
+export const UPLOAD_QUOTA_BYTES = 100 * 1024 * 1024
+const DAY = 24 * 60 * 60 * 1000
+const QUOTA_MESSAGE = '今日上传已达上限，请明天再试'
 
 const TYPES = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' } as const
 type Extension = keyof typeof TYPES
@@ -27,15 +33,17 @@ export function imageKind(bytes: Buffer): Extension | null {
   return null
 }
 
-const statusOf = (err: unknown) =>
-  typeof err === 'object' && err !== null && 'statusCode' in err ? Number(err.statusCode) : 500
+const codeOf = (err: unknown) => (typeof err === 'object' && err !== null && 'code' in err ? String(err.code) : '')
 
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
-  const { uploadsDir } = app.ctx
+  const { uploadsDir, db } = app.ctx
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, parts: 12 } })
 
-  app.post('/third-party/upload/uploadFile', async (request, reply) => {
+  // Every screen that uploads runs behind the login.
+  app.post('/third-party/upload/uploadFile', { preHandler: requireUser }, async (request, reply) => {
     if (!request.isMultipart()) return refuse(reply, 400, '请上传图片文件')
+    const userId = request.session!.userId
+    if (uploadedBytes(db, userId, app.ctx.now() - DAY) >= UPLOAD_QUOTA_BYTES) return refuse(reply, 429, QUOTA_MESSAGE)
     let bytes: Buffer | undefined
     try {
       for await (const part of request.parts()) {
@@ -46,15 +54,27 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         // The app's `user` field carries nothing the server needs.
       }
     } catch (err) {
-      if (statusOf(err) === 413) return refuse(reply, 413, '图片不能超过10MB')
-      if (statusOf(err) < 500) return refuse(reply, 400, '上传内容格式错误')
-      throw err
+      const code = codeOf(err)
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(reply, 413, '图片不能超过10MB')
+      if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT')
+        return refuse(reply, 413, '上传内容的字段过多')
+      // Anything else the body reader throws is a malformed body (no boundary, a truncated part ...).
+      return refuse(reply, 400, '上传内容格式错误')
     }
     if (!bytes || bytes.length === 0) return refuse(reply, 400, '请上传图片文件')
     const kind = imageKind(bytes)
     if (!kind) return refuse(reply, 400, '只能上传图片')
     const name = `${randomBytes(16).toString('hex')}.${kind}`
-    await writeFile(join(uploadsDir, name), bytes, { flag: 'wx' })
+    // Checked and recorded in one step, so parallel uploads cannot all pass the quota.
+    const now = app.ctx.now()
+    if (uploadedBytes(db, userId, now - DAY) + bytes.length > UPLOAD_QUOTA_BYTES) return refuse(reply, 429, QUOTA_MESSAGE)
+    recordUpload(db, name, userId, bytes.length, now)
+    try {
+      await writeFile(join(uploadsDir, name), bytes, { flag: 'wx' })
+    } catch (err) {
+      forgetUpload(db, name)
+      throw err
+    }
     return ok(`${request.protocol}://${request.host}/api/files/${name}`, '上传成功')
   })
 

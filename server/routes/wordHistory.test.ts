@@ -55,6 +55,18 @@ describe('word history', () => {
     expect(await shopper.words()).toEqual(['扫地机器人', 'Tavrin Book', '空气炸锅', '耳机'])
   })
 
+  it("keeps a user's newest 50 words only, and leaves other users' words alone", async () => {
+    s = await testServer()
+    const shopper = await asUser(DEMO_SHOPPER.phone)
+    const sales = await asUser(DEMO_SALES.phone)
+    await sales.add('销售的词')
+    for (let n = 1; n <= 60; n++) await shopper.add('词' + n)
+    const words = await shopper.words()
+    expect(words).toEqual(Array.from({ length: 50 }, (_, i) => '词' + (i + 11)))
+    expect((await shopper.list()).result.total).toBe(50)
+    expect(await sales.words()).toEqual(['销售的词'])
+  })
+
   it('refuses an empty word and one longer than 50 characters', async () => {
     s = await testServer()
     const shopper = await asUser(DEMO_SHOPPER.phone)

@@ -1,9 +1,5 @@
-import type { DB, DataModule } from '../lib/db'
+import type { DataModule } from '../lib/db'
 import { CATEGORIES, PRODUCTS } from './catalogueData'
-
-/** Where the catalogue's pictures are served. */
-export const categoryIcon = (file: string) => `/images/category/${file}`
-export const goodsPicture = (file: string) => `/images/goods/${file}`
 
 /** The category tree and the products; the same in every store. */
 export const catalogueData: DataModule = {
@@ -61,83 +57,4 @@ export const catalogueData: DataModule = {
       ),
     )
   },
-}
-
-export interface ProductRow {
-  guid: string
-  name: string
-  category_id: number
-  buy_price: string
-  sale: string
-  sale_points: number | null
-  labels: string
-  sales_volume: number
-  spu_type: string
-  old_new_degree: string | null
-  is_recommend: number
-  product_enum: string
-  picture: string
-}
-
-/** A product as the lists and the home modules send it. */
-export interface ProductRecord {
-  guid: string
-  spuGuid: string
-  name: string
-  categoryId: number
-  icon: string
-  image: string
-  imageSrc: string
-  src: string
-  imageitem: string
-  buyPrice: string
-  sale: string
-  salePoints: number | null
-  labels: string[]
-  labelList: Array<{ label: string }>
-  salesVolume: number
-  spuType: string
-  oldNewDegree: string | null
-}
-
-export function productRecord(row: ProductRow): ProductRecord {
-  const picture = goodsPicture(row.picture)
-  const labels = JSON.parse(row.labels) as string[]
-  return {
-    guid: row.guid,
-    spuGuid: row.guid,
-    name: row.name,
-    categoryId: row.category_id,
-    icon: picture,
-    image: picture,
-    imageSrc: picture,
-    src: picture,
-    imageitem: picture,
-    buyPrice: row.buy_price,
-    sale: row.sale,
-    salePoints: row.sale_points,
-    labels,
-    labelList: labels.map((label) => ({ label })),
-    salesVolume: row.sales_volume,
-    spuType: row.spu_type,
-    oldNewDegree: row.old_new_degree,
-  }
-}
-
-/** The products named by `guids`, by guid; unknown guids are missing from the map. */
-export function productsByGuid(db: DB, guids: readonly string[]): Map<string, ProductRecord> {
-  const found = new Map<string, ProductRecord>()
-  const unique = [...new Set(guids)]
-  if (unique.length === 0) return found
-  const rows = db
-    .prepare<string[], ProductRow>(`SELECT * FROM products WHERE guid IN (${unique.map(() => '?').join(', ')})`)
-    .all(...unique)
-  for (const row of rows) found.set(row.guid, productRecord(row))
-  return found
-}
-
-/** One product by guid, or undefined. */
-export function findProduct(db: DB, guid: string): ProductRecord | undefined {
-  const row = db.prepare<[string], ProductRow>('SELECT * FROM products WHERE guid = ?').get(guid)
-  return row ? productRecord(row) : undefined
 }

@@ -1,53 +1,9 @@
 // The stores' home layouts as templates: products are named by guid and resolved
-// against the product table when the layout is asked for, so a module shows the
-// same names and prices as the product search.
+// against the product table when the layout is asked for (`model/homeLayouts.ts`),
+// so a module shows the same names and prices as the product search.
 import type { DataModule } from '../lib/db'
+import type { ModuleTemplate, PetTile } from '../model/homeLayouts'
 import { DEFAULT_SHOP_GUID, PET_SHOP_GUID } from './shops'
-
-/** A product of a module; `omit` drops picture fields (some records carry only `src`). */
-export type ProductRef = string | { guid: string; omit?: Array<'image' | 'imageitem' | 'src'> }
-
-export interface TileTemplate {
-  imgUrl: string
-  title?: string
-  titleVice?: string
-  product: ProductRef[]
-}
-
-/** A category item of the strip: a category, or a product (with a price of its own when given). */
-export type CategoryItemTemplate = { categoryId: number } | { guid: string; price?: number }
-
-export interface SlideTemplate {
-  imgUrl: string
-  /** "3" opens a category, "4" a product; "1" and "2" are plain pictures. */
-  dataType: '1' | '2' | '3' | '4'
-  categoryId?: number
-  guid?: string
-}
-
-export interface PetTile {
-  id: number
-  name: string
-  imageUrl: string
-  shopId: string
-  type: string
-}
-
-export interface ModuleTemplate {
-  code: string
-  info?: Record<string, unknown>
-  product?: ProductRef[]
-  /** Module "0022" carries pet tiles in `product` instead of products. */
-  petTiles?: PetTile[]
-  tap?: TileTemplate[]
-  category?: CategoryItemTemplate[]
-  images?: SlideTemplate[]
-  title?: string
-  titleVice?: string
-  imgUrl?: string
-  imgUrl2?: string
-  toId?: string
-}
 
 const home = (file: string) => `/images/home/${file}`
 

@@ -7,8 +7,9 @@ import { paymentsData } from './payments'
 import { pointsData } from './points'
 import { settingsData } from './settings'
 import { shopsData } from './shops'
+import { uploadsData } from './uploads'
 import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, ordersData, paymentsData, pointsData]
+export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, ordersData, paymentsData, pointsData]

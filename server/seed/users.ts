@@ -3,7 +3,7 @@ import type { DataModule } from '../lib/db'
 export const DEMO_SHOPPER = { phone: '13800138000', nickName: '演示用户' }
 export const DEMO_SALES = { phone: '13900139000', nickName: '演示销售' }
 
-/** Users, their tokens (hashed) and the picture and SMS codes of the login. */
+/** Users, their tokens (hashed), removal requests and the picture and SMS codes of the login. */
 export const usersData: DataModule = {
   name: 'users',
   schema: [
@@ -27,6 +27,11 @@ export const usersData: DataModule = {
       key TEXT PRIMARY KEY,
       code TEXT NOT NULL,
       expires_at INTEGER NOT NULL
+    )`,
+    // Account removal requests; a login within 15 days of the request withdraws it.
+    `CREATE TABLE IF NOT EXISTS account_removals (
+      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      requested_at INTEGER NOT NULL
     )`,
     `CREATE TABLE IF NOT EXISTS sms_codes (
       mobile TEXT PRIMARY KEY,

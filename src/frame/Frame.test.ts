@@ -7,7 +7,7 @@ import { onHide, onLoad, onReachBottom, onShow, onUnload, useScreen } from './li
 import { setNavigationBarTitle } from './navigation'
 import { pageVisible } from './context'
 import { navigateBack, navigateTo, reLaunch, resetStack, setScreenTable, switchTab } from './stack'
-import type { ScreenDef } from './screens'
+import type { ScreenDef } from './table'
 
 const log: string[] = []
 
@@ -43,6 +43,7 @@ const def = (path: string, extra: Partial<ScreenDef> = {}): ScreenDef => ({
   pullDown: false,
   bottomDistance: 50,
   ownTitleBar: false,
+  session: 'shopper',
   ...extra,
 })
 const fakes: ScreenDef[] = [

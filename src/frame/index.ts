@@ -1,14 +1,12 @@
 // The phone frame: screen stack, lifecycle, address mirroring and feedback.
 import type { App } from 'vue'
-import { startFromAddress } from './history'
-import { ENTRY_PATH } from './screens'
 
 export * from './navigation'
 export * from './lifecycle'
 export { showToast, showLoading, hideLoading, showModal, showAlert, type ToastOptions, type ModalOptions } from './feedback'
 export { rpx } from './units'
 export { startFromAddress } from './history'
-export { screens, findScreen, tabScreens, ENTRY_PATH, type ScreenDef, type PagePath } from './screens'
+export { installScreens, type ScreenDef, type ScreenLoader } from './table'
 export { default as Frame } from './Frame.vue'
 export { default as ScreenFooter } from './ScreenFooter.vue'
 export { default as TitleBar } from './TitleBar.vue'
@@ -18,11 +16,4 @@ export function installErrorHandling(app: App): void {
   app.config.errorHandler = (err, _instance, info) => {
     console.error(`Unhandled error (${info})`, err)
   }
-}
-
-/** Error logging, the first screen from the address (or the entry screen), then mounting. */
-export function mountFrame(app: App, el: string | Element = '#app'): void {
-  installErrorHandling(app)
-  startFromAddress(ENTRY_PATH)
-  app.mount(el)
 }

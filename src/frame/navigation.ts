@@ -1,6 +1,7 @@
 // Navigation by page path, for the app's helpers and screens.
 import { screenContext } from './context'
 import { topScreen } from './stack'
+import type { Session } from './table'
 
 export {
   navigateTo,
@@ -15,6 +16,12 @@ export {
   parseUrl,
   type ScreenEntry,
 } from './stack'
+export type { Session } from './table'
+
+/** The session in force: the one the top screen runs under; the shopper's when nothing is open. */
+export function topSession(): Session {
+  return topScreen()?.def.session ?? 'shopper'
+}
 
 /** Ends the pull-down indicator of the top screen. */
 export function stopPullDownRefresh(): void {

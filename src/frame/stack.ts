@@ -1,7 +1,7 @@
 // The screen stack: which screens are alive and which one is on top. Plain
 // reactive state, so navigation works (and is tested) without mounting anything.
 import { reactive } from 'vue'
-import { ENTRY_PATH, screens as appScreens, type ScreenDef } from './screens'
+import { homeScreenPath, lookupScreen, type ScreenDef } from './table'
 
 export interface ScreenEntry {
   id: number
@@ -35,24 +35,7 @@ export function parseUrl(url: string): ParsedUrl {
   return { path, queryString, query }
 }
 
-let table = new Map<string, ScreenDef>()
-let homePath: string = ENTRY_PATH
-
-/** Replaces the screen table (tests register small fake screens); no argument restores the app's. */
-export function setScreenTable(defs: readonly ScreenDef[] = appScreens): void {
-  table = new Map(defs.map((d) => [d.path, d]))
-  homePath = defs.find((d) => d.tab === 0)?.path ?? ENTRY_PATH
-}
-setScreenTable()
-
-/** The path of tab 0, where back from a lone screen leads. */
-export function homeScreenPath(): string {
-  return homePath
-}
-
-export function lookupScreen(url: string): ScreenDef | undefined {
-  return table.get(parseUrl(url).path)
-}
+export { setScreenTable, installScreens, homeScreenPath, lookupScreen } from './table'
 
 interface StackState {
   /** Alive tab roots by tab index; they stay mounted once opened. */
@@ -81,7 +64,7 @@ function changed(): void {
 
 function entryFor(url: string): ScreenEntry | undefined {
   const { path, query, queryString } = parseUrl(url)
-  const def = table.get(path)
+  const def = lookupScreen(path)
   if (!def) {
     console.error(`Unknown screen: ${url}`)
     return undefined
@@ -154,7 +137,7 @@ export function navigateBack(delta = 1): number {
   if (count === 0) return 0
   if (count === 1) {
     if (state.activeTab !== undefined) return 0
-    switchTab(homePath)
+    switchTab(homeScreenPath())
     return 1
   }
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), count - 1)

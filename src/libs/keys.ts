@@ -22,6 +22,7 @@ export const KEYS = {
   addree: 'addree',
   address: 'address',
   objs: 'objs',
+  paramsObj: 'paramsObj',
   punterDetails: 'punterDetails',
   promotionRules: 'promotionRules',
   // answer of the Android privacy prompt

@@ -6,8 +6,8 @@ import { useCache } from './cache'
 import { globalData } from './globalData'
 import { KEYS } from './keys'
 import { setStorage } from './storage'
-import { getStores } from './store'
-import { testToken } from './token'
+import { getStores } from './stores'
+import { testToken } from './session'
 import { isRecord } from './types'
 
 export interface LaunchOptions {

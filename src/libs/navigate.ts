@@ -2,14 +2,7 @@
 import { platform } from '@/platform'
 import { navigateTo, redirectTo, switchTab, topScreen } from '@/frame/navigation'
 import { loginPath } from './config'
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+import { decodeOnce as decode } from './uri'
 
 export type AlipayTarget = { kind: 'web'; url: string } | { kind: 'mini'; appId: string; page: string }
 

@@ -22,25 +22,36 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** The last page has been shown. */
   finished: Ref<boolean>
+  /** A first page has answered (or failed) since the list was made. */
+  answered: Ref<boolean>
+  /** The last first page was refused or failed in transit; what was shown stays. */
+  failed: Ref<boolean>
   /** Page 1 again (a new filter, a pull-down); a reply to an earlier request is then dropped. */
   reload(): Promise<void>
   /** The next page at the list bottom, or the end text. */
   loadMore(): Promise<void>
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<T> {
   pageSize?: number
+  /** The records of an answer (e.g. `productRecords`); by default the list without its null entries. */
+  records?: (list: unknown) => T[]
 }
+
+// A null entry would break every row that reads a field of it.
+const withoutNull = <T>(list: unknown): T[] => (Array.isArray(list) ? list.filter((r): r is T => r !== null && r !== undefined) : [])
 
 export function usePagedList<T>(
   fetchPage: (pageNo: number, pageSize: number) => Promise<Envelope<PageResult<T>>>,
-  { pageSize = 10 }: PagedListOptions = {},
+  { pageSize = 10, records: readRecords = withoutNull }: PagedListOptions<T> = {},
 ): PagedList<T> {
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
   const pageNo = ref(0)
   const loading = ref(false)
   const finished = ref(false)
+  const answered = ref(false)
+  const failed = ref(false)
   // Every reload starts a new generation; answers of an older one are not shown.
   let generation = 0
 
@@ -49,8 +60,10 @@ export function usePagedList<T>(
     loading.value = true
     try {
       const result = resultOf(await fetchPage(page, pageSize))
-      if (mine !== generation || !isRecord(result)) return
-      const records = Array.isArray(result.records) ? result.records : []
+      if (mine !== generation) return
+      if (page === 1) failed.value = !isRecord(result)
+      if (!isRecord(result)) return
+      const records = readRecords(result.records)
       total.value = Number(result.total) || 0
       if (page === 1) {
         items.value = records
@@ -66,8 +79,12 @@ export function usePagedList<T>(
       }
     } catch {
       // a failed page keeps what is shown; the next bottom reach tries again
+      if (mine === generation && page === 1) failed.value = true
     } finally {
-      if (mine === generation) loading.value = false
+      if (mine === generation) {
+        loading.value = false
+        if (page === 1) answered.value = true
+      }
     }
   }
 
@@ -77,6 +94,8 @@ export function usePagedList<T>(
     pageNo,
     loading,
     finished,
+    answered,
+    failed,
     reload: () => load(1),
     loadMore() {
       if (loading.value) return Promise.resolve()

@@ -96,8 +96,12 @@ describe('addresses', () => {
   it.each([
     ['nothing stored', {}, 'x?&shopGuid='],
     ['a selected store', { shopGuid: 'S2', storeList: [{ guid: 'S1' }] }, 'x?&shopGuid=S2'],
-    ['only the list', { shopGuid: '', storeList: [{ guid: 'S1' }] }, 'x?&shopGuid=S1'],
-    ['a list of the wrong shape', { storeList: 'oops' }, 'x?&shopGuid='],
+    ['only the list', { shopGuid: '', storeList: [{ guid: 'S1' }], Lfexp: [{ key: 'storeList', expire: 0 }] }, 'x?&shopGuid=S1'],
+    ['only an expired list', { storeList: [{ guid: 'S1' }], Lfexp: [{ key: 'storeList', expire: 1 }] }, 'x?&shopGuid='],
+    ['a list of the wrong shape', { storeList: 'oops', Lfexp: [{ key: 'storeList', expire: 0 }] }, 'x?&shopGuid='],
+    // the store id is one value, never an extra parameter
+    ['a store id holding "&"', { shopGuid: 'a&name=evil' }, 'x?&shopGuid=a%26name%3Devil'],
+    ['a store id holding a lone surrogate', { shopGuid: 'a\uD800' }, 'x?&shopGuid=a%EF%BF%BD'],
   ])('a GET with %s', async (_name, stored, expected) => {
     p.respond('', ok)
     for (const [k, v] of Object.entries(stored)) p.storage.set(k, v)

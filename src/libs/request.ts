@@ -4,10 +4,12 @@ import { showToast } from '@/frame/feedback'
 import { appClient, baseUrl, salesClient, signing, type ClientCredentials } from './config'
 import { KEYS } from './keys'
 import { getText } from './storage'
+import { selectedStore } from './store'
+import { encodeText } from './uri'
 import { signatureHeaders } from './sign'
 import { getToken, isXiaoShao } from './session'
 import { openLogin } from './navigate'
-import { isRecord, type Envelope, type StoreRecord } from './types'
+import { isRecord, type Envelope } from './types'
 import type { HttpMethod } from '@/platform'
 
 export type Params = Record<string, unknown>
@@ -33,22 +35,13 @@ export function isOwnApi(url: string): boolean {
 export function buildQuery(params: Params | undefined): string {
   if (!isRecord(params)) return ''
   return Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(String(v))}`)
     .join('&')
-}
-
-/** The selected store: "shopGuid", else the first of the cached store list, else ''. */
-export function storeIdentifier(): string {
-  const shopGuid = getText(KEYS.shopGuid)
-  if (shopGuid) return shopGuid
-  const list = platform.storage.get(KEYS.storeList)
-  const first = Array.isArray(list) ? (list[0] as StoreRecord | undefined) : undefined
-  return isRecord(first) && typeof first.guid === 'string' ? first.guid : ''
 }
 
 /** Header values must be printable ASCII; anything else travels percent-encoded. */
 export function headerValue(v: string): string {
-  return /^[\x20-\x7e]*$/.test(v) ? v : encodeURIComponent(v)
+  return /^[\x20-\x7e]*$/.test(v) ? v : encodeText(v)
 }
 
 const basic = (c: ClientCredentials): string => 'Basic ' + btoa(`${c.id}:${c.secret}`)
@@ -112,7 +105,7 @@ export const put = <T = unknown>(path: string, data: unknown = {}) => request<T>
 
 export const Delete = <T = unknown>(path: string, data: unknown = {}) => request<T>(path, 'DELETE', data)
 
-/** GET with the parameters in the query, followed by "&shopGuid=" and the selected store. */
+/** GET with the parameters in the query, followed by "&shopGuid=" and the selected store, encoded. */
 export function get<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-  return request<T>(`${path}?${buildQuery(params)}&shopGuid=${storeIdentifier()}`, 'GET')
+  return request<T>(`${path}?${buildQuery(params)}&shopGuid=${encodeText(selectedStore())}`, 'GET')
 }

@@ -3,7 +3,8 @@ import { freshApp, flush } from '@/testing/app'
 import { shown, toastTexts } from '@/testing/feedback'
 import { navigateTo, topScreen } from '@/frame/navigation'
 import type { TestPlatform } from '@/platform/testing'
-import { getToken, loginHand, loginOut, testToken, xiaoShaoLogin, H5login, getTime } from './session'
+import { getTime, getToken, testToken } from './session'
+import { H5login, loginHand, loginOut, xiaoShaoLogin } from './login'
 import { user } from './user'
 import { h5appid } from './config'
 
@@ -121,13 +122,19 @@ describe('launch token and logout', () => {
     expect(p.storage.get('token')).toBe('Bearer T')
   })
 
-  it('ends only the shopper token record and tells the server', () => {
+  it('ends both sessions, keeps "token" and "userDetail", and tells the server', () => {
     p.respond('auth/token/logout', { statusCode: 200, data: { code: 200 } })
     testToken('T')
+    p.storage.set('xs_tokenobj', { token: 'Bearer S', exp: now() + 100 })
+    p.storage.set('userDetail', { phone: '13800138000' })
     const done = vi.fn()
     loginOut(done)
     expect(p.requests[0].headers.Authorization).toBe('Bearer T')
     expect(p.storage.get('token')).toBe('Bearer T')
+    expect(p.storage.get('userDetail')).toEqual({ phone: '13800138000' })
+    expect(p.storage.get('xs_tokenobj')).toBeUndefined()
+    expect(getToken()).toBeUndefined()
+    navigateTo('/pages/sales/index')
     expect(getToken()).toBeUndefined()
     expect(done).toHaveBeenCalledOnce()
   })

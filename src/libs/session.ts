@@ -1,105 +1,61 @@
-// Logging in and out: the token endpoint's answer becomes the session in force.
-import { switchTab } from '@/frame/navigation'
-import { hideLoading, showAlert } from '@/frame/feedback'
-import { h5Authorize, logoutLogin } from '@/api/auth'
-import { h5appid } from './config'
-import { globalData } from './globalData'
+// The two sessions' tokens: the only reader and writer of "token", "tokenobj" and
+// their "xs_" forms. Which session is in force is decided at every use by the
+// screen on top (its row in the screen table): a sales screen uses the "xs_" keys.
+// It imports no API, so the client can ask it for the token.
+import { topSession } from '@/frame/navigation'
 import { KEYS, SALES_PREFIX } from './keys'
-import { msg } from './messages'
-import { buildQuery, post, type Params } from './request'
-import { getRecord, getStorage, removeStorage, setStorage } from './storage'
-import { getShopperToken, getTime, getToken, getTokenPrefix, isXiaoShao } from './token'
-import { isRecord, type TokenAnswer, type TokenRecord, type UserRecord } from './types'
-import { user } from './user'
+import { getRecord, getStorage, getText, removeStorage, setStorage } from './storage'
+import type { TokenRecord } from './types'
 
-export * from './token'
+/** Whole Unix seconds, rounded down. */
+export const getTime = (): number => Math.floor(Date.now() / 1000)
 
-const HOME = '/pages/index/index'
+/** Whether the sales session is in force (a sales center screen is on top). */
+export const isXiaoShao = (): boolean => topSession() === 'sales'
 
-/** Asks the token endpoint; the parameters travel in the query, the body is empty. */
-export function exemptLogin(params: Params, headers: Record<string, string> = {}): Promise<TokenAnswer> {
-  return post('auth/oauth2/token?' + buildQuery(params), {}, headers) as Promise<TokenAnswer>
+export const getTokenPrefix = (): string => (isXiaoShao() ? SALES_PREFIX : '')
+export const getTokenKey = (): string => getTokenPrefix() + KEYS.tokenobj
+
+/** The valid token text stored under a Token record key; an expired record is removed. */
+export function readToken(key: string): string | undefined {
+  if (getStorage(key) === undefined) return undefined
+  const record = getRecord<Partial<TokenRecord>>(key)
+  if (record && typeof record.exp === 'number' && record.exp && getTime() < record.exp && typeof record.token === 'string') {
+    return record.token
+  }
+  removeStorage(key)
+  return undefined
 }
 
-/** Stores a token endpoint answer as the session in force; a refusal only shows its message. */
-export function loginHand(answer: TokenAnswer, callback?: (answer: TokenAnswer) => void): void {
-  if (!isRecord(answer) || !answer.token_type) {
-    if (isRecord(answer) && typeof answer.message === 'string') msg(answer.message)
-    return
-  }
-  // The session ends a minute before the server's expiry.
-  const exp = Number(answer.expires_in) + getTime() - 60
-  const token = `${answer.token_type} ${answer.access_token}`
+/** The valid token text of the session in force, or undefined. */
+export const getToken = (): string | undefined => readToken(getTokenKey())
+
+/** The shopper's valid token, whatever screen is on top. */
+export const getShopperToken = (): string | undefined => readToken(KEYS.tokenobj)
+
+/** The stored token text of the session in force (sent beside an upload), '' when none. */
+export const getTokenText = (): string => getText(getTokenPrefix() + KEYS.token)
+
+/**
+ * Opens the session in force with `token` until `exp` (Unix seconds). A login on a
+ * shopper screen ends any sales session.
+ */
+export function startSession(token: string, exp: number): void {
   const prefix = getTokenPrefix()
-  // A login on a shopper screen ends any sales session.
   if (!isXiaoShao()) removeStorage(SALES_PREFIX + KEYS.tokenobj)
   setStorage(prefix + KEYS.token, token)
   setStorage(prefix + KEYS.tokenobj, { exp, token } satisfies TokenRecord)
-  if (answer.user_info) {
-    setStorage(prefix + KEYS.userDetail, answer.user_info)
-    if (answer.user_info.ext?.isSales === true) user.toXiaoShao()
-  }
-  if (callback) callback(answer)
-  else switchTab(HOME)
 }
 
-/**
- * Opens the sales session of a salesperson from the shopper session. The
- * shopper's token goes along so that the server hands a sales token only to
- * the salesperson who is logged in, never on a bare mobile number.
- */
-export function xiaoShaoLogin(callback: (answer: TokenAnswer) => void): void {
-  const record = getRecord<UserRecord>(KEYS.userDetail)
-  if (!record) return
-  if (record.ext?.isSales !== true) {
-    msg('非销售不允许调用')
-    return
-  }
-  if (getToken()) return
-  const shopper = getShopperToken()
-  exemptLogin({ mobile: record.phone ?? '', grant_type: 'mobile' }, shopper ? { 'X-Shopper-Token': shopper } : {})
-    .then((answer) => loginHand(answer, callback))
-    .catch(() => {})
-}
-
-/** Ends the shopper session; "token", "userDetail" and the sales keys stay. */
-export function loginOut(callback: () => void): void {
-  logoutLogin().catch(() => {})
+/** Ends both sessions; "token" and "userDetail" stay (other screens read them). */
+export function endSessions(): void {
   removeStorage(KEYS.tokenobj)
-  callback()
+  removeStorage(SALES_PREFIX + KEYS.tokenobj)
 }
 
-/** The platform's login code handed to the Alipay binding; the app has none. */
-export const getLoginCode = (): string => ''
-
-/** Reports the Alipay authorisation code of the logged-in user, then goes home. */
-export function H5login(code: string): Promise<void> {
-  return h5Authorize({ aliCode: code, appid: h5appid })
-    .then((res) => {
-      if (isRecord(res) && res.code === 200) {
-        setStorage(KEYS.aliCode, res)
-      } else {
-        showAlert(String(JSON.stringify(isRecord(res) ? res.message : res) ?? ''))
-        setStorage(KEYS.aliCode, 'code')
-      }
-    })
-    .catch(() => {})
-    .finally(() => {
-      hideLoading()
-      switchTab(HOME)
-    })
-}
-
-/** A value of the global data, read once from the storage when absent there. */
-export function getStorageCheap(key: string): unknown {
-  const held = globalData[key]
-  if (held !== undefined && held !== null && held !== '') return held
-  const stored = getStorage(key)
-  globalData[key] = stored
-  return stored
-}
-
-export function checkHasUserBasicInfo(): boolean {
-  const detail = getStorageCheap(KEYS.userDetail)
-  return isRecord(detail) && !!(detail.avatar || detail.nickName)
+/** Installs a token handed over at launch as a one-hour shopper session. */
+export function testToken(token: string): void {
+  const text = 'Bearer ' + token
+  setStorage(KEYS.token, text)
+  setStorage(KEYS.tokenobj, { token: text, exp: getTime() + 3600 } satisfies TokenRecord)
 }

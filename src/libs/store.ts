@@ -1,64 +1,32 @@
-// The tenant's stores: the list is cached for an hour and its first store selected
-// whenever it is fetched; every GET names the selected store.
-import { getStoreList } from '@/api/shop'
-import { getHomeStyle } from '@/api/home'
+// The store choice: the only reader and writer of "shopGuid". Requests ask it for
+// the store every GET names; it imports no API, so the client can import it.
 import { useCache } from './cache'
 import { KEYS } from './keys'
-import type { Params } from './request'
 import { getText, setStorage } from './storage'
-import { isRecord, type Envelope, type StoreRecord } from './types'
+import { isRecord, type StoreRecord } from './types'
 
-const LIST_LIFETIME = 3600
+export const isStoreList = (v: unknown): v is StoreRecord[] => Array.isArray(v)
 
-const isStoreList = (v: unknown): v is StoreRecord[] => Array.isArray(v)
-
-// A fetch on its way serves every caller that asks meanwhile (at a first start the home
-// page and the launch handler both ask within half a second).
-let fetching: Promise<StoreRecord[] | undefined> | undefined
-
-/** The store list, from the cache or from the server; a fetch selects its first store. */
-export function getStores(callback?: (list: StoreRecord[]) => void): void {
+/** The store list while its cache entry is valid. */
+export function cachedStores(): StoreRecord[] | undefined {
   const cached = useCache().get(KEYS.storeList)
-  if (isStoreList(cached)) {
-    callback?.(cached)
-    return
-  }
-  fetching ??= getStoreList()
-    .then((res) => {
-      const list = isRecord(res) ? res.result : undefined
-      if (!isStoreList(list)) return undefined
-      useCache().set(KEYS.storeList, list, LIST_LIFETIME)
-      const first = list[0]
-      setStorage(KEYS.shopGuid, isRecord(first) && typeof first.guid === 'string' ? first.guid : '')
-      return list
-    })
-    .catch(() => undefined)
-    .finally(() => (fetching = undefined))
-  fetching.then((list) => list && callback?.(list)).catch(() => {})
+  return isStoreList(cached) ? cached : undefined
 }
 
-/** The selected store's record; without a selection the first store becomes selected. */
-export function getStore(callback: (store: StoreRecord) => void): void {
-  const selected = getText(KEYS.shopGuid)
-  getStores((list) => {
-    if (!selected) {
-      const first = list[0]
-      if (!isRecord(first)) return
-      setStorage(KEYS.shopGuid, first.guid)
-      callback(first)
-    } else {
-      const found = list.find((s) => isRecord(s) && s.guid === selected)
-      if (found) callback(found)
-    }
-  })
+/** The store the user chose, '' when none is. */
+export function chosenStore(): string {
+  return getText(KEYS.shopGuid)
 }
 
-/** Fetches the home layout once a store is known. */
-export function getIndexStyle(params: Params, callback: (answer: Envelope & { list?: unknown[] }) => void): void {
-  const load = () =>
-    getHomeStyle(params)
-      .then(callback)
-      .catch(() => {})
-  if (getText(KEYS.shopGuid)) load()
-  else getStores(() => load())
+/** The store in force: the chosen one, else the first of the valid cached list, else ''. */
+export function selectedStore(): string {
+  const chosen = chosenStore()
+  if (chosen) return chosen
+  const first = cachedStores()?.[0]
+  return isRecord(first) && typeof first.guid === 'string' ? first.guid : ''
+}
+
+/** Makes a store the chosen one; '' clears the choice. */
+export function selectStore(guid: string): void {
+  setStorage(KEYS.shopGuid, guid)
 }

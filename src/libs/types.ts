@@ -1,18 +1,6 @@
 // Records shared by the app frame and the screens.
 
-/**
- * The body of a server answer. A few endpoints answer other top-level fields
- * (the home layout's `list`, the token endpoint's `token_type`...), and an
- * answer that is not JSON arrives as its raw text, on which `code` is absent.
- */
-export interface Envelope<T = unknown> {
-  code?: number
-  message?: string
-  result?: T
-  errorCode?: string | number
-  errorMessage?: string
-  [field: string]: unknown
-}
+export type { Envelope } from './envelope'
 
 /** Session token as stored: `token` is sent as the Authorization header until `exp` (Unix seconds). */
 export interface TokenRecord {

@@ -3,13 +3,11 @@ import { platform, type ImageSource, type UploadResponse } from '@/platform'
 import { hideLoading } from '@/frame/feedback'
 import { baseUrl, signing } from './config'
 import { globalData } from './globalData'
-import { KEYS } from './keys'
 import { errHandler, loadingMsg } from './messages'
 import { signatureHeaders } from './sign'
-import { getText } from './storage'
-import { getToken } from './token'
+import { getToken, getTokenText } from './session'
 import { isRecord } from './types'
-import { onTo } from './navigate'
+import { openPage } from './paths'
 
 export { onTo, openLogin, parseAlipayLink } from './navigate'
 export { msg, $toast, loadingMsg, errHandler } from './messages'
@@ -18,7 +16,7 @@ export { notifyTopPageRefresh } from './bus'
 /** Opens a product's detail. */
 export function onToProduct(item: { spuGuid?: string; guid?: string; categoryId?: string | number }): void {
   // a missing field leaves its value empty rather than writing "undefined" into the path
-  onTo(`/pagesClass/product/productDetail?spuGuid=${item.spuGuid || item.guid || ''}&categoryId=${item.categoryId ?? ''}`)
+  openPage('pagesClass/product/productDetail', { spuGuid: item.spuGuid || item.guid || '', categoryId: item.categoryId ?? '' })
 }
 
 /** A mainland mobile number: 11 digits, "1", then 3 to 9. */
@@ -82,7 +80,7 @@ export function fileUploadHandler(filePath: string, callback: (res: UploadRespon
   }
   // The stored token text goes along only while the session is valid.
   if (token) {
-    headers['X-Access-Token'] = getText(KEYS.token)
+    headers['X-Access-Token'] = getTokenText()
     headers.Authorization = token
   }
   return platform.transport

@@ -31,6 +31,8 @@ export async function startDemo(opts: { industry?: Industry } = {}): Promise<Dem
     db: ':memory:',
     distDir,
     industry: opts.industry,
+    // Journeys log the same numbers in within seconds; the limits have server tests.
+    rateLimits: false,
     log: (line) => {
       logs.push(line)
       const sms = /^\[sms\] (\S+) (\d+)$/.exec(line)

@@ -247,8 +247,7 @@ export const sharePath = (info: unknown): string =>
 export const searchPath = (word: string): string => '/pagesClass/search/search?swiperData=' + word
 
 /** The floating cart button's top, in pixels: inside (66, 480) it follows the finger, else it stays. */
-export const CART_TOP = 480
-export const cartTopFor = (current: number, fingerY: number): number => (fingerY > 66 && fingerY < CART_TOP ? fingerY : current)
+export { CART_TOP, cartTopFor } from '@/components/floatingCart'
 
 /** Lets one call through, then nothing for `windowMs`. */
 export function throttleGate(windowMs: number, now: () => number = Date.now): () => boolean {

@@ -4,7 +4,7 @@ import { freshApp } from '@/testing/app'
 import { shown, toastTexts } from '@/testing/feedback'
 import { openFramed, type FramedScreen } from '@/testing/framed'
 import { topScreen } from '@/frame/navigation'
-import { testToken } from '@/libs/token'
+import { testToken } from '@/libs/session'
 import type { TestPlatform, TestRequest } from '@/platform/testing'
 import { productListPath } from './searchPath'
 

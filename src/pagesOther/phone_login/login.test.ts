@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
-import { generateRandomString, isMobile, loginProblem, pngDataUrl, useCountdown } from './login'
+import { describe, expect, it, vi } from 'vitest'
+import { generateRandomString, isMobile, loginProblem, pngDataUrl } from './login'
 
 describe('mobile number rule', () => {
   const allowed = [
@@ -51,31 +50,5 @@ describe('login checks', () => {
     ['nothing when all is well', good, undefined],
   ])('%s', (_name, form, problem) => {
     expect(loginProblem(form)).toBe(problem)
-  })
-})
-
-describe('countdown', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('counts 60S down once a second to 重新获取, locked while it runs, and stops on demand', () => {
-    vi.useFakeTimers()
-    const c = effectScope().run(useCountdown)!
-    expect([c.label.value, c.locked.value]).toEqual(['获取验证码', false])
-    c.start()
-    expect([c.label.value, c.locked.value]).toEqual(['60S', true])
-    vi.advanceTimersByTime(1000)
-    expect(c.label.value).toBe('59S')
-    vi.advanceTimersByTime(58_000)
-    expect([c.label.value, c.locked.value]).toEqual(['1S', true])
-    vi.advanceTimersByTime(1000)
-    expect([c.label.value, c.locked.value]).toEqual(['重新获取', false])
-    expect(vi.getTimerCount()).toBe(0)
-
-    c.start()
-    vi.advanceTimersByTime(3000)
-    c.stop()
-    vi.advanceTimersByTime(10_000)
-    expect(c.label.value).toBe('57S')
-    expect(vi.getTimerCount()).toBe(0)
   })
 })

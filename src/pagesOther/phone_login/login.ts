@@ -1,6 +1,6 @@
 // The login screen's rules: the mobile number rule, the random keys, the picture
-// as a data address, the login checks and the SMS countdown.
-import { ref, type Ref } from 'vue'
+// as a data address and the login checks.
+import { firstProblem } from '@/components/form/checks'
 
 export const MOBILE_RULE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
 
@@ -39,52 +39,9 @@ export interface LoginForm {
 
 /** The first failing login check's message, in the order the screen checks them. */
 export function loginProblem(form: LoginForm): string | undefined {
-  if (!form.agreed) return '请同意协议'
-  if (!isMobile(form.phone)) return '手机号错误'
-  if (form.smsCode.length < 4) return '验证码错误'
-  return undefined
-}
-
-export const COUNTDOWN_SECONDS = 60
-export const CODE_LABEL = '获取验证码'
-export const AGAIN_LABEL = '重新获取'
-
-export interface Countdown {
-  label: Ref<string>
-  /** True while it runs: a new SMS code may not be asked for. */
-  locked: Ref<boolean>
-  start(): void
-  stop(): void
-}
-
-/** The code button's label counting "60S" down to "重新获取" once a second. */
-export function useCountdown(): Countdown {
-  const label = ref(CODE_LABEL)
-  const locked = ref(false)
-  let left = 0
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
-  }
-
-  function start(): void {
-    stop()
-    locked.value = true
-    left = COUNTDOWN_SECONDS
-    label.value = `${left}S`
-    timer = setInterval(() => {
-      left--
-      if (left > 0) {
-        label.value = `${left}S`
-        return
-      }
-      stop()
-      label.value = AGAIN_LABEL
-      locked.value = false
-    }, 1000)
-  }
-
-  return { label, locked, start, stop }
+  return firstProblem([
+    [form.agreed, '请同意协议'],
+    [() => isMobile(form.phone), '手机号错误'],
+    [() => form.smsCode.length >= 4, '验证码错误'],
+  ])
 }

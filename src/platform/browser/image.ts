@@ -1,5 +1,20 @@
 import type { ImageService, ImageSource } from '../types'
 
+// The pictures chosen or shrunk here, by the blob: address handed out for them. The
+// upload reads them from this table: fetching a blob: address is a network fetch,
+// which the page's policy (connect-src 'self') refuses.
+const localFiles = new Map<string, Blob>()
+
+/** A blob: address for `blob`, remembered so that `localFile` can hand the blob back. */
+export function rememberFile(blob: Blob): string {
+  const path = URL.createObjectURL(blob)
+  localFiles.set(path, blob)
+  return path
+}
+
+/** The picture behind a blob: address this module handed out, or undefined. */
+export const localFile = (path: string): Blob | undefined => localFiles.get(path)
+
 function loadImage(path: string, action: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
@@ -21,7 +36,7 @@ function pick(sources: ImageSource[]): Promise<{ path: string }> {
     input.addEventListener('change', () => {
       const file = input.files?.[0]
       done()
-      if (file) resolve({ path: URL.createObjectURL(file) })
+      if (file) resolve({ path: rememberFile(file) })
       else reject({ errMsg: 'chooseImage:fail cancel' })
     })
     input.addEventListener('cancel', () => {
@@ -66,7 +81,7 @@ export function createBrowserImage(): ImageService {
         }
       }).catch(() => null)
       if (!blob) throw { errMsg: 'compressImage:fail cannot encode image' }
-      return { path: URL.createObjectURL(blob) }
+      return { path: rememberFile(blob) }
     },
 
     async saveImageToPhotosAlbum(path) {

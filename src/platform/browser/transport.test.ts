@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserTransport } from './transport'
+import { rememberFile } from './image'
 
 type FetchArgs = [input: string, init?: RequestInit]
 
@@ -96,6 +97,17 @@ describe('browser transport bytes and upload', () => {
     const file = form.get('file') as File
     expect(file.name).toBe('file')
     expect(file.size).toBe(3)
+  })
+
+  it('sends a chosen picture from memory: its blob: address is never fetched (the page policy refuses that)', async () => {
+    const path = rememberFile(new Blob([new Uint8Array([9, 8, 7, 6])], { type: 'image/png' }))
+    const fake = stubFetch(() => new Response('{"code":200}'))
+    await createBrowserTransport().upload({
+      url: 'http://api/third-party/upload/uploadFile', filePath: path, name: 'file', fileName: 'file', fileType: 'image', formData: {}, headers: {},
+    })
+    expect(fake.mock.calls.map(([url]) => url)).toEqual(['http://api/third-party/upload/uploadFile'])
+    const file = (fake.mock.calls[0][1]!.body as FormData).get('file') as File
+    expect([file.size, file.type]).toEqual([4, 'image/png'])
   })
 
   it('fails instead of uploading when the local file cannot be read', async () => {

@@ -1,4 +1,5 @@
 import type { HttpFailure, TransportService } from '../types'
+import { localFile } from './image'
 
 export const DEFAULT_TIMEOUT = 60_000
 
@@ -28,6 +29,14 @@ function headersOf(response: Response): Record<string, string> {
     out[key.toLowerCase()] = value
   })
   return out
+}
+
+/** A file not chosen through this platform's picker (a native wrapper's path), read by address. */
+async function fetchFile(path: string, signal: AbortSignal): Promise<Blob> {
+  const source = await fetch(path, { signal })
+  // Uploading an error page in place of the picture would look like success.
+  if (!source.ok) throw transportFailure('file not found')
+  return source.blob()
 }
 
 function parseBody(text: string): unknown {
@@ -86,12 +95,10 @@ export function createBrowserTransport(): TransportService {
 
     upload(req) {
       return timed(req.timeout, async (signal) => {
-        const source = await fetch(req.filePath, { signal })
-        // Uploading an error page in place of the picture would look like success.
-        if (!source.ok) throw transportFailure('file not found')
+        // A chosen picture is read in place, without a fetch of its blob: address.
+        const blob = localFile(req.filePath) ?? (await fetchFile(req.filePath, signal))
         const form = new FormData()
         for (const [key, value] of Object.entries(req.formData)) form.append(key, value)
-        const blob = await source.blob()
         form.append(req.name, new File([blob], req.fileName, { type: blob.type }))
         // The browser writes the multipart type with its boundary; a caller's type would break it.
         const headers = withoutHeader(req.headers, 'Content-Type')

@@ -1,7 +1,8 @@
 // Pictures of the first modules load at once; those further down wait until they near the screen.
-import { defineComponent, provide, type InjectionKey } from 'vue'
+import { defineComponent, provide } from 'vue'
+import { EAGER_PICTURES } from '@/components/pictures'
 
-export const EAGER_PICTURES: InjectionKey<boolean> = Symbol('eagerPictures')
+export { EAGER_PICTURES }
 
 /** Wraps one module view and tells its pictures whether they are on the first screenful. */
 export const ModuleSlot = defineComponent({

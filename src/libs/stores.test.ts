@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp, flush } from '@/testing/app'
 import type { TestPlatform } from '@/platform/testing'
-import { getIndexStyle, getStore, getStores } from './store'
+import { getIndexStyle, getStore, getStores } from './stores'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 

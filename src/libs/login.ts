@@ -1,0 +1,101 @@
+// Logging in and out: the token endpoint's answer becomes the session in force
+// (kept by session.ts).
+import { switchTab } from '@/frame/navigation'
+import { hideLoading, showAlert } from '@/frame/feedback'
+import { h5Authorize, logoutLogin } from '@/api/auth'
+import { h5appid } from './config'
+import { globalData } from './globalData'
+import { KEYS } from './keys'
+import { msg } from './messages'
+import { buildQuery, post, type Params } from './request'
+import { getRecord, getStorage, setStorage } from './storage'
+import { getShopperToken, getTime, getToken, getTokenPrefix, endSessions, startSession } from './session'
+import { isRecord, type TokenAnswer, type UserRecord } from './types'
+import { user } from './user'
+
+const HOME = '/pages/index/index'
+
+/** Asks the token endpoint; the parameters travel in the query, the body is empty. */
+export function exemptLogin(params: Params, headers: Record<string, string> = {}): Promise<TokenAnswer> {
+  return post('auth/oauth2/token?' + buildQuery(params), {}, headers) as Promise<TokenAnswer>
+}
+
+/** Stores a token endpoint answer as the session in force; a refusal only shows its message. */
+export function loginHand(answer: TokenAnswer, callback?: (answer: TokenAnswer) => void): void {
+  if (!isRecord(answer) || !answer.token_type) {
+    if (isRecord(answer) && typeof answer.message === 'string') msg(answer.message)
+    return
+  }
+  // The session ends a minute before the server's expiry.
+  const exp = Number(answer.expires_in) + getTime() - 60
+  const token = `${answer.token_type} ${answer.access_token}`
+  const prefix = getTokenPrefix()
+  startSession(token, exp)
+  if (answer.user_info) {
+    setStorage(prefix + KEYS.userDetail, answer.user_info)
+    if (answer.user_info.ext?.isSales === true) user.toXiaoShao()
+  }
+  if (callback) callback(answer)
+  else switchTab(HOME)
+}
+
+/**
+ * Opens the sales session of a salesperson from the shopper session. The
+ * shopper's token goes along so that the server hands a sales token only to
+ * the salesperson who is logged in, never on a bare mobile number.
+ */
+export function xiaoShaoLogin(callback: (answer: TokenAnswer) => void): void {
+  const record = getRecord<UserRecord>(KEYS.userDetail)
+  if (!record) return
+  if (record.ext?.isSales !== true) {
+    msg('非销售不允许调用')
+    return
+  }
+  if (getToken()) return
+  const shopper = getShopperToken()
+  exemptLogin({ mobile: record.phone ?? '', grant_type: 'mobile' }, shopper ? { 'X-Shopper-Token': shopper } : {})
+    .then((answer) => loginHand(answer, callback))
+    .catch(() => {})
+}
+
+/** Ends both sessions (the server is told first, with the token in force); "token" and "userDetail" stay. */
+export function loginOut(callback: () => void): void {
+  logoutLogin().catch(() => {})
+  endSessions()
+  callback()
+}
+
+/** The platform's login code handed to the Alipay binding; the app has none. */
+export const getLoginCode = (): string => ''
+
+/** Reports the Alipay authorisation code of the logged-in user, then goes home. */
+export function H5login(code: string): Promise<void> {
+  return h5Authorize({ aliCode: code, appid: h5appid })
+    .then((res) => {
+      if (isRecord(res) && res.code === 200) {
+        setStorage(KEYS.aliCode, res)
+      } else {
+        showAlert(String(JSON.stringify(isRecord(res) ? res.message : res) ?? ''))
+        setStorage(KEYS.aliCode, 'code')
+      }
+    })
+    .catch(() => {})
+    .finally(() => {
+      hideLoading()
+      switchTab(HOME)
+    })
+}
+
+/** A value of the global data, read once from the storage when absent there. */
+export function getStorageCheap(key: string): unknown {
+  const held = globalData[key]
+  if (held !== undefined && held !== null && held !== '') return held
+  const stored = getStorage(key)
+  globalData[key] = stored
+  return stored
+}
+
+export function checkHasUserBasicInfo(): boolean {
+  const detail = getStorageCheap(KEYS.userDetail)
+  return isRecord(detail) && !!(detail.avatar || detail.nickName)
+}

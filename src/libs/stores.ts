@@ -1,0 +1,62 @@
+// The tenant's stores: the list is cached for an hour and its first store selected
+// whenever it is fetched (the choice itself is kept by store.ts).
+import { getStoreList } from '@/api/shop'
+import { getHomeStyle } from '@/api/home'
+import { useCache } from './cache'
+import { KEYS } from './keys'
+import type { Params } from './request'
+import { cachedStores, chosenStore, isStoreList, selectStore } from './store'
+import { isRecord, type Envelope, type StoreRecord } from './types'
+
+const LIST_LIFETIME = 3600
+
+// A fetch on its way serves every caller that asks meanwhile (at a first start the home
+// page and the launch handler both ask within half a second).
+let fetching: Promise<StoreRecord[] | undefined> | undefined
+
+/** The store list, from the cache or from the server; a fetch selects its first store. */
+export function getStores(callback?: (list: StoreRecord[]) => void): void {
+  const cached = cachedStores()
+  if (cached) {
+    callback?.(cached)
+    return
+  }
+  fetching ??= getStoreList()
+    .then((res) => {
+      const list = isRecord(res) ? res.result : undefined
+      if (!isStoreList(list)) return undefined
+      useCache().set(KEYS.storeList, list, LIST_LIFETIME)
+      const first = list[0]
+      selectStore(isRecord(first) && typeof first.guid === 'string' ? first.guid : '')
+      return list
+    })
+    .catch(() => undefined)
+    .finally(() => (fetching = undefined))
+  fetching.then((list) => list && callback?.(list)).catch(() => {})
+}
+
+/** The selected store's record; without a selection the first store becomes selected. */
+export function getStore(callback: (store: StoreRecord) => void): void {
+  const selected = chosenStore()
+  getStores((list) => {
+    if (!selected) {
+      const first = list[0]
+      if (!isRecord(first)) return
+      selectStore(first.guid)
+      callback(first)
+    } else {
+      const found = list.find((s) => isRecord(s) && s.guid === selected)
+      if (found) callback(found)
+    }
+  })
+}
+
+/** Fetches the home layout once a store is known. */
+export function getIndexStyle(params: Params, callback: (answer: Envelope & { list?: unknown[] }) => void): void {
+  const load = () =>
+    getHomeStyle(params)
+      .then(callback)
+      .catch(() => {})
+  if (chosenStore()) load()
+  else getStores(() => load())
+}
