@@ -12,7 +12,12 @@ async function main() {
     const { showPrivacyPrompt } = await import('@/components/privacy')
     await showPrivacyPrompt()
   }
-  startApp({ query: browserLaunchQuery(location.href) })
+  // Whatever the address carried, the app starts.
+  try {
+    startApp({ query: browserLaunchQuery(location.href) })
+  } catch (err) {
+    console.error('Launch handling failed', err)
+  }
   // The first screen is on the stack before the frame mounts, so it is drawn in the
   // frame's first pass and its first requests leave at once.
   startFromAddress(ENTRY_PATH)

@@ -52,6 +52,12 @@ export function lookupScreen(path: string): ScreenDef | undefined {
   return table.get(bare(path))
 }
 
+/** The path of the screen that roots tab `index`, '' when there is none. */
+export function tabPath(index: number): string {
+  for (const def of table.values()) if (def.tab === index) return def.path
+  return ''
+}
+
 /** The path of tab 0, where back from a lone screen leads. */
 export function homeScreenPath(): string {
   return homePath

@@ -2,11 +2,8 @@
 import { $toast } from './messages'
 
 export const globalData: Record<string, unknown> = {
-  text: 'text',
   uniPlatform: '',
   statusBarHeight: 0,
-  navHeight: 0,
-  navigationBarHeight: 0,
   deviceId: '',
   $toast,
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '@/testing/app'
 import type { TestPlatform } from '@/platform/testing'
-import { browserLaunchQuery, onLaunch } from './launch'
+import { browserLaunchQuery, keepAttribution, onLaunch } from './launch'
 import { globalData } from './globalData'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
@@ -51,6 +51,29 @@ describe('onLaunch', () => {
     onLaunch({ query: {} })
     expect(p.storage.get('channelId')).toBe('C2')
     expect(p.storage.get('invitationCode')).toBe('I1')
+  })
+})
+
+describe('a crafted launch link', () => {
+  const long = 'x'.repeat(129)
+
+  it('stores no attribution value over 128 characters and keeps the earlier one', () => {
+    p.respond('', { errMsg: 'offline' })
+    onLaunch({ query: { pid: 'P', invitationCode: 'I', channelId: 'C' } })
+    onLaunch({ query: { pid: long, invitationCode: long + long, channelId: long } })
+    expect([p.storage.get('pid'), p.storage.get('invitationCode'), p.storage.get('channelId')]).toEqual(['P', 'I', 'C'])
+    onLaunch({ query: { invitationCode: 'y'.repeat(128) } })
+    expect(p.storage.get('invitationCode')).toBe('y'.repeat(128))
+    // the home page's own "channelId" query goes through the same bound
+    keepAttribution('channelId', long)
+    expect(p.storage.get('channelId')).toBe('C')
+  })
+
+  it.each(['a\nb', 'a\rb', '令牌', 'a\u0000b'])('installs no launch token %j that is no header value', (token) => {
+    p.respond('', { errMsg: 'offline' })
+    onLaunch({ query: { token } })
+    expect(p.storage.get('tokenobj')).toBeUndefined()
+    expect(p.storage.get('token')).toBeUndefined()
   })
 })
 

@@ -5,6 +5,7 @@ import { getUserSetting } from '@/api/tenant'
 import { useCache } from './cache'
 import { globalData } from './globalData'
 import { KEYS } from './keys'
+import { ATTRIBUTION_MAX, isHeaderText } from './request'
 import { setStorage } from './storage'
 import { getStores } from './stores'
 import { testToken } from './session'
@@ -27,6 +28,11 @@ export function browserLaunchQuery(href: string): Record<string, string> {
   return query
 }
 
+/** Keeps an attribution value of a link; an overlong one is not stored (every call would carry it). */
+export function keepAttribution(key: 'pid' | 'invitationCode' | 'channelId', value: string): void {
+  if (value.length <= ATTRIBUTION_MAX) setStorage(KEYS[key], value)
+}
+
 export function onLaunch(options: LaunchOptions = {}): void {
   getUserSetting()
     .then((res) => {
@@ -40,13 +46,15 @@ export function onLaunch(options: LaunchOptions = {}): void {
   globalData.statusBarHeight = info.statusBarHeight
   globalData.deviceId = info.deviceId
 
+  // A crafted link must not break later starts: an overlong attribution value is not
+  // stored (every call would carry it and be refused), nor a token that is no header value.
   const q = options.query
   if (q) {
-    if ('pid' in q) setStorage(KEYS.pid, q.pid)
-    if (q.token) testToken(q.token)
+    if ('pid' in q) keepAttribution('pid', q.pid)
+    if (q.token && isHeaderText('Bearer ' + q.token)) testToken(q.token)
     if ('auth' in q) setStorage(KEYS.auth, q.auth)
-    if (q.invitationCode) setStorage(KEYS.invitationCode, q.invitationCode)
-    if (q.channelId) setStorage(KEYS.channelId, q.channelId)
+    if (q.invitationCode) keepAttribution('invitationCode', q.invitationCode)
+    if (q.channelId) keepAttribution('channelId', q.channelId)
   }
 
   setTimeout(() => getStores(), STORE_LIST_DELAY)

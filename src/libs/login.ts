@@ -1,19 +1,19 @@
 // Logging in and out: the token endpoint's answer becomes the session in force
 // (kept by session.ts).
-import { switchTab } from '@/frame/navigation'
 import { hideLoading, showAlert } from '@/frame/feedback'
 import { h5Authorize, logoutLogin } from '@/api/auth'
+import { isOk } from './answer'
 import { h5appid } from './config'
 import { globalData } from './globalData'
 import { KEYS } from './keys'
 import { msg } from './messages'
+import { openPage } from './paths'
 import { buildQuery, post, type Params } from './request'
 import { getRecord, getStorage, setStorage } from './storage'
 import { getShopperToken, getTime, getToken, getTokenPrefix, endSessions, startSession } from './session'
 import { isRecord, type TokenAnswer, type UserRecord } from './types'
-import { user } from './user'
 
-const HOME = '/pages/index/index'
+const goHome = () => openPage('pages/index/index', {}, 'tab')
 
 /** Asks the token endpoint; the parameters travel in the query, the body is empty. */
 export function exemptLogin(params: Params, headers: Record<string, string> = {}): Promise<TokenAnswer> {
@@ -31,12 +31,9 @@ export function loginHand(answer: TokenAnswer, callback?: (answer: TokenAnswer) 
   const token = `${answer.token_type} ${answer.access_token}`
   const prefix = getTokenPrefix()
   startSession(token, exp)
-  if (answer.user_info) {
-    setStorage(prefix + KEYS.userDetail, answer.user_info)
-    if (answer.user_info.ext?.isSales === true) user.toXiaoShao()
-  }
+  if (answer.user_info) setStorage(prefix + KEYS.userDetail, answer.user_info)
   if (callback) callback(answer)
-  else switchTab(HOME)
+  else goHome()
 }
 
 /**
@@ -72,7 +69,7 @@ export const getLoginCode = (): string => ''
 export function H5login(code: string): Promise<void> {
   return h5Authorize({ aliCode: code, appid: h5appid })
     .then((res) => {
-      if (isRecord(res) && res.code === 200) {
+      if (isOk(res)) {
         setStorage(KEYS.aliCode, res)
       } else {
         showAlert(String(JSON.stringify(isRecord(res) ? res.message : res) ?? ''))
@@ -82,7 +79,7 @@ export function H5login(code: string): Promise<void> {
     .catch(() => {})
     .finally(() => {
       hideLoading()
-      switchTab(HOME)
+      goHome()
     })
 }
 

@@ -52,6 +52,21 @@ describe('signed headers', () => {
     expect(last().headers.Authorization).toBe('Basic ' + btoa(`${salesClient.id}:${salesClient.secret}`))
   })
 
+  it('never throws on stored values: a lone surrogate travels encoded, overlong values and a bad token stay home', async () => {
+    p.respond('', ok)
+    p.storage.set('pid', 'p\uD800')
+    p.storage.set('channelId', '\uDC00c')
+    p.storage.set('invitationCode', 'i'.repeat(20000))
+    p.storage.set('tokenobj', { token: 'Bearer a\nb', exp: Math.floor(Date.now() / 1000) + 100 })
+    await get('x', { word: 'w\uD800' })
+    const h = last().headers
+    expect(h.rentchannelid).toBe('p%EF%BF%BD')
+    expect(h.channelId).toBe('%EF%BF%BDc')
+    expect(h).not.toHaveProperty('invitationCode')
+    expect(h).not.toHaveProperty('Authorization')
+    expect(last().url).toContain('word=w%EF%BF%BD')
+  })
+
   it('percent-encodes an attribution value that is not a valid header value', async () => {
     p.respond('', ok)
     p.storage.set('channelId', '渠道\n1')

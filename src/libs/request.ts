@@ -39,9 +39,21 @@ export function buildQuery(params: Params | undefined): string {
     .join('&')
 }
 
+/** Attribution values longer than this are neither stored nor sent (a huge header is refused with 431). */
+export const ATTRIBUTION_MAX = 128
+
+/** Whether a text can travel as a header value as it stands: printable ASCII only. */
+export const isHeaderText = (v: string): boolean => /^[\x20-\x7e]*$/.test(v)
+
 /** Header values must be printable ASCII; anything else travels percent-encoded. */
 export function headerValue(v: string): string {
-  return /^[\x20-\x7e]*$/.test(v) ? v : encodeText(v)
+  return isHeaderText(v) ? v : encodeText(v)
+}
+
+/** A stored attribution value; an overlong one (stored by an older build) counts as absent. */
+function attribution(key: string): string {
+  const v = getText(key)
+  return v.length <= ATTRIBUTION_MAX ? v : ''
 }
 
 const basic = (c: ClientCredentials): string => 'Basic ' + btoa(`${c.id}:${c.secret}`)
@@ -50,13 +62,14 @@ const basic = (c: ClientCredentials): string => 'Basic ' + btoa(`${c.id}:${c.sec
 export function apiHeaders(path: string, now: number = Date.now()): Record<string, string> {
   const h: Record<string, string> = { ...signatureHeaders(signing, now) }
   const token = getToken()
-  if (token) h.Authorization = token
+  // A token that is no header value would make every call throw; the call goes without it.
+  if (token && isHeaderText(token)) h.Authorization = token
   if (path.includes('auth/oauth2/token')) h.Authorization = basic(isXiaoShao() ? salesClient : appClient)
-  const pid = getText(KEYS.pid)
+  const pid = attribution(KEYS.pid)
   if (pid) h.rentchannelid = headerValue(pid)
-  const invitationCode = getText(KEYS.invitationCode)
+  const invitationCode = attribution(KEYS.invitationCode)
   if (invitationCode) h.invitationCode = headerValue(invitationCode)
-  const channelId = getText(KEYS.channelId)
+  const channelId = attribution(KEYS.channelId)
   if (channelId) h.channelId = headerValue(channelId)
   return h
 }

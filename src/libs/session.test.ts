@@ -5,7 +5,6 @@ import { navigateTo, topScreen } from '@/frame/navigation'
 import type { TestPlatform } from '@/platform/testing'
 import { getTime, getToken, testToken } from './session'
 import { H5login, loginHand, loginOut, xiaoShaoLogin } from './login'
-import { user } from './user'
 import { h5appid } from './config'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
@@ -59,7 +58,6 @@ describe('loginHand', () => {
     expect(p.storage.get('tokenobj')).toEqual({ token: 'bearer AT', exp: getTime() + 7200 - 60 })
     expect(p.storage.get('userDetail')).toEqual({ phone: '1', ext: { isSales: true } })
     expect(p.storage.get('xs_tokenobj')).toBeUndefined()
-    expect(user.isToXiaoshao).toBe(true)
     expect(done).toHaveBeenCalledOnce()
   })
 

@@ -53,6 +53,12 @@ export function endSessions(): void {
   removeStorage(SALES_PREFIX + KEYS.tokenobj)
 }
 
+/** Account removal: both sessions end and the shopper's "token" goes too; "userDetail" stays. */
+export function removeAccountSessions(): void {
+  endSessions()
+  removeStorage(KEYS.token)
+}
+
 /** Installs a token handed over at launch as a one-hour shopper session. */
 export function testToken(token: string): void {
   const text = 'Bearer ' + token

@@ -116,6 +116,20 @@ describe('images', () => {
     expect(up.headers.signs).toBe(sign(signing.appId, Number(up.headers.timestamps), signing.key))
   })
 
+  it('sends the tokens of the session in force: the sales ones under a sales screen', async () => {
+    const exp = Math.floor(Date.now() / 1000) + 100
+    p.storage.set('token', 'Bearer T')
+    p.storage.set('tokenobj', { token: 'Bearer T', exp })
+    p.storage.set('xs_token', 'Bearer S')
+    p.storage.set('xs_tokenobj', { token: 'Bearer S', exp })
+    navigateTo('/pages/sales/index')
+    p.nextImage({ path: 'img', width: 10, height: 10 })
+    p.respond('uploadFile', { statusCode: 200, data: JSON.stringify({ code: 200, result: 'https://x/f.png' }) })
+    await chechImgAndUpload(vi.fn())
+    await flush()
+    expect(p.uploads[0].headers).toMatchObject({ 'X-Access-Token': 'Bearer S', Authorization: 'Bearer S' })
+  })
+
   it.each([
     ['a refused upload', { statusCode: 500, data: '{"result":"x"}' }],
     ['a 200 answer that is not JSON', { statusCode: 200, data: '<html>' }],

@@ -145,7 +145,10 @@ describe('account removal', () => {
     await expect.poll(() => toast(page)).toBe('取消注销')
     expect(await stored(page, 'token')).toMatch(/^bearer /)
     await page.getByRole('button', { name: '确认注销' }).click()
+    const removal = page.waitForResponse((res) => res.url().includes('/api/upms/user/user/removal'))
     await page.getByRole('button', { name: '确认', exact: true }).click()
+    // the server records the request and ends the person's sessions there too
+    expect(await (await removal).json()).toMatchObject({ code: 200 })
     await expect.poll(() => topPath(page)).toBe(LOGIN)
     expect(await stored(page, 'token')).toBeUndefined()
     expect(await stored(page, 'tokenobj')).toBeUndefined()

@@ -32,6 +32,7 @@ describe('account removal', () => {
     p.storage.set('token', 'bearer AT')
     p.storage.set('tokenobj', { token: 'bearer AT', exp: Math.floor(Date.now() / 1000) + 3600 })
     p.storage.set('userDetail', { phone: '13800138000' })
+    p.storage.set('xs_tokenobj', { token: 'bearer XS', exp: Math.floor(Date.now() / 1000) + 3600 })
     w = await openScreen('/pagesOther/phone_login/logout')
     return w
   }
@@ -63,19 +64,38 @@ describe('account removal', () => {
     expect(toastTexts()).toEqual(['取消注销'])
     expect(p.storage.get('token')).toBe('bearer AT')
 
+    p.respond('upms/user/user/removal', { statusCode: 200, data: { code: 200, message: '注销成功', result: null } })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await w.find('.logout__submit').trigger('click')
     await w.find('.my-modal__btn--right').trigger('click')
+    await flushPromises()
     expect(toastTexts()).toEqual(['取消注销', '注销成功!'])
     expect(shown.loading).toHaveLength(1)
     expect(p.storage.get('token')).toBeUndefined()
     expect(p.storage.get('tokenobj')).toBeUndefined()
+    // the sales session ends along with the shopper's; the user record stays
+    expect(p.storage.get('xs_tokenobj')).toBeUndefined()
+    expect(p.storage.get('userDetail')).toEqual({ phone: '13800138000' })
     expect(topScreen()?.path).toBe('pagesOther/phone_login/logout')
     vi.advanceTimersByTime(300)
     await flushPromises()
     expect(shown.hidden).toBe(1)
     expect(currentScreens().map((s) => s.path)).toEqual([LOGIN])
-    expect(p.requests).toEqual([])
+    // one request, which ends the person's sessions on the server as well
+    expect(p.requests.map((r) => [r.method, r.url.replace(/^.*\/api\//, '')])).toEqual([['POST', 'upms/user/user/removal']])
+  })
+
+  it('a refused removal request shows its message and keeps every session', async () => {
+    const w = await withSession()
+    p.respond('upms/user/user/removal', { statusCode: 200, data: { code: 500, message: '服务繁忙', result: null } })
+    await w.find('.logout__check').trigger('click')
+    await w.find('.logout__submit').trigger('click')
+    await w.find('.my-modal__btn--right').trigger('click')
+    await flushPromises()
+    expect(toastTexts()).toEqual(['服务繁忙'])
+    expect(p.storage.get('token')).toBe('bearer AT')
+    expect(p.storage.get('xs_tokenobj')).toEqual({ token: 'bearer XS', exp: expect.any(Number) })
+    expect(topScreen()?.path).toBe('pagesOther/phone_login/logout')
   })
 
   it('opens the user agreement and the privacy policy', async () => {

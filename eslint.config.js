@@ -1,0 +1,93 @@
+// Lint for the app, the demo server and the tooling. Import boundaries between the
+// app's layers are written as rules here; import loops are found by build/check-cycles.ts
+// (ESLint does not follow imports into .vue files).
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+const screens = ['src/pages/**', 'src/pagesClass/**', 'src/pagesMy/**', 'src/pagesOther/**', 'src/pagesInfo/**']
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'data/**', 'node_modules/**', 'server/public/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    // The shop's own texts use ideographic spaces on purpose.
+    rules: { 'no-irregular-whitespace': 'off' },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // Layout is the formatter's business, not the linter's.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      'vue/attributes-order': 'off',
+      // Screen files are named after their page paths (index.vue, web.vue...).
+      'vue/multi-word-component-names': 'off',
+      'vue/require-default-prop': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Screens reach the phone through the platform's interface and storage through
+    // the owners in libs, never the browser implementations or the storage layer.
+    files: screens,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['@/platform/browser', '@/platform/browser/*'], message: 'Screens use the platform interface (@/platform), not its browser implementation.' },
+          { group: ['@/libs/storage'], message: 'Screens read and write storage through its owners (session, store, handoff...).' },
+        ],
+      }],
+    },
+  },
+  {
+    files: ['src/frame/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/pages*/**', '@/pages*'], message: 'The frame never imports screens; the screen table is handed to it.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/libs/**', 'src/util/**', 'src/api/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          {
+            regex: '^@/frame(/(index|stack|history|context|screens|PullDown)|/.*\\.vue)?$',
+            message: 'Libraries use the frame\'s services (navigation, feedback, lifecycle, units), never its internals.',
+          },
+          { group: ['@/pages*/**'], message: 'Libraries never import screens.' },
+        ],
+      }],
+    },
+  },
+  {
+    // A route module stands alone; shared pieces live in server/lib and server/model.
+    files: ['server/routes/**'],
+    ignores: ['server/routes/index.ts', 'server/routes/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: '^\\./', message: 'One route module does not import another; move the shared piece to server/lib or server/model.' }],
+      }],
+    },
+  },
+)
