@@ -63,7 +63,7 @@ const OBSERVE = `(() => {
   requestAnimationFrame(tick)
 })()`
 
-async function throttle(page: Page): Promise<void> {
+export async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setDeviceMetricsOverride', { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -77,7 +77,7 @@ async function throttle(page: Page): Promise<void> {
   })
 }
 
-const median = (values: number[]) => {
+export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
 }

@@ -1,5 +1,5 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
-// signing one request, and the home page's paint times on a throttled phone.
+// signing one request, and the paint times of the home page and the product detail on a throttled phone.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { performance } from 'node:perf_hooks'
 import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
 import { homePaint, type HomePaint } from './home'
+import { detailPaint } from './detail'
 import { signatureHeaders } from '../src/libs/sign'
 
 const dist = distDir
@@ -75,6 +76,7 @@ async function main() {
   const { first, later } = await firstScreen()
   const sign = signingCost()
   const home: HomePaint = await homePaint()
+  const detail = await detailPaint()
   const ms = (n: number) => `${Math.round(n)} ms`
   const rows: Array<[string, string, string]> = [
     ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
@@ -87,11 +89,14 @@ async function main() {
     [`home LCP (median of ${home.runs})`, ms(home.lcp), '≤ 1600 ms'],
     [`home CLS (median of ${home.runs})`, home.cls.toFixed(3), '≤ 0.05'],
     [`home first screenful (median of ${home.runs})`, ms(home.screenful), ''],
+    [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
+    [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)
   console.log(`warmed up later: ${later.files.join(', ') || 'nothing'}`)
   console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down): ${home.detail}`)
+  console.log(`product detail, same phone: ${detail.detail}`)
 }
 
 main().catch((err) => {

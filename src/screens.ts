@@ -19,7 +19,7 @@ const rows = [
   ['pages/classified/classShop', '商品分类', false, true, 'shopper', { tab: 1, load: () => import('@/pages/classified/classShop.vue') }],
   ['pages/integralShop/productList', '', false, true, 'shopper', { load: () => import('@/pages/integralShop/productList.vue') }],
   ['pagesClass/product/productList', '', true, false, 'shopper', { load: () => import('@/pagesClass/product/productList.vue') }],
-  ['pagesClass/product/productDetail', '商品详情', false, false, 'shopper'],
+  ['pagesClass/product/productDetail', '商品详情', false, false, 'shopper', { load: () => import('@/pagesClass/product/productDetail.vue') }],
   ['pagesClass/product/productLive', '直播详情', false, true, 'shopper'],
   ['pagesClass/confirm/confirmLease', '确认订单', false, false, 'shopper'],
   ['pagesClass/confirm/cartConfirmLease', '确认订单', false, false, 'shopper'],

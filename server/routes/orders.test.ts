@@ -85,7 +85,7 @@ describe('order submit', () => {
     s = await testServer()
     const me = await asUser(DEMO_SHOPPER.phone)
     const direct = await me.post('order/order/submit', { type: 'DIRECT_PURCHASE', addressId: 1, skuId: 5, num: 2, orderEnum: 'APPLET', orderIdempotent: me.token() })
-    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: 1, skuId: 60, num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: 1, skuId: 187, num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
     const enjoy = await me.post('order/order/submit', { type: 'ENJOY_NOW_PAY_LATER', duration: 30, addressId: 1, skuId: 5, orderEnum: 'APPLET', orderIdempotent: me.token() })
     expect([direct.result.status, points.result.status, enjoy.result.status]).toEqual(['WAITING_PAYMENT', 'WAITING_PAYMENT', 'TO_AUDIT'])
     const detail = (await me.get(`order/order/detail?orderGuid=${direct.result.orderGuid}&orderEnum=APPLET`)).result
@@ -96,7 +96,7 @@ describe('order submit', () => {
   it('refuses a points order beyond the balance', async () => {
     s = await testServer()
     const me = await asUser('13700137000')
-    const answer = await me.post('order/order/submit', { type: 'POINTS', addressId: 1, skuId: 60, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const answer = await me.post('order/order/submit', { type: 'POINTS', addressId: 1, skuId: 187, orderEnum: 'APPLET', orderIdempotent: me.token() })
     expect(answer).toMatchObject({ code: 400, message: '积分不足' })
   })
 })
@@ -195,12 +195,14 @@ describe('order operations', () => {
     const me = await asUser(DEMO_SHOPPER.phone)
     const order = (await me.list('RENT', 'TO_GIVE_BACK')).records.find((r: { isSupportLease: boolean }) => r.isSupportLease)
     const token = me.token()
-    const renewal = { guid: order.guid, orderEnum: 'APPLET', leaseTerm: 30, duration: 3, returnExpirationRule: 'RETURN_ONLY', orderIdempotent: token, orderAdditionalServicesList: [{ shopAdditionalServicesId: 2, name: '上门取件', price: 19.9 }] }
+    const service = s.app.ctx.db.prepare<[string], { id: number; price_cents: number }>('SELECT id, price_cents FROM product_services WHERE spu_guid = ? ORDER BY id').get(order.spuGuid)!
+    // The product's price is charged, not the one sent.
+    const renewal = { guid: order.guid, orderEnum: 'APPLET', leaseTerm: 30, duration: 3, returnExpirationRule: 'RETURN_ONLY', orderIdempotent: token, orderAdditionalServicesList: [{ shopAdditionalServicesId: service.id, name: '保障', price: 0.01 }] }
     expect(await me.post('order/order/rentRenewal', renewal)).toMatchObject({ code: 200, message: '续租成功' })
     expect((await me.post('order/order/rentRenewal', renewal)).code).toBe(200)
     const bills = (await me.get(`order/order/byStages?pageNo=1&pageSize=100&orderGuid=${order.guid}&tradeType=USER_PAY_BILL`)).result.records
     expect(bills.filter((b: { type: string; currentPeriods: number }) => b.type === 'RENT' && b.currentPeriods > 12).length).toBe(3)
-    expect(bills.filter((b: { type: string; currentPeriodsRent: number }) => b.type === 'ADDITIONAL_SERVICES' && b.currentPeriodsRent === 19.9).length).toBe(1)
+    expect(bills.filter((b: { type: string; currentPeriodsRent: number }) => b.type === 'ADDITIONAL_SERVICES' && b.currentPeriodsRent === service.price_cents / 100).length).toBe(1)
     const detail = (await me.get(`order/order/detail?orderGuid=${order.guid}`)).result
     expect(detail.order.status).toBe('RENTING')
     expect(detail.totalPeriods).toBe(15)

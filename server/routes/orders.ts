@@ -26,8 +26,8 @@ import {
   type OrderRow,
   type StoredOrder,
 } from '../model/orders'
-import { addressOf, cartLinesOf, removeCartLines, skuOf } from '../model/orderSources'
-import { buyOutPriceOf, planPrice, planRows, rentPerPeriod } from '../model/plans'
+import { addressOf, cartLinesOf, removeCartLines, servicesOfProduct, skuOf, termOf } from '../model/orderSources'
+import { buyOutPriceOf, planPrice, planRows } from '../model/plans'
 import { bookPoints, pointsBalance } from '../model/points'
 
 export const CARRIERS = [
@@ -129,7 +129,8 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const feeText = text(q, 'totalAdditionalServiceFee')
     const servicesFee = feeText === '' ? undefined : centsOf(feeText)
     if (servicesFee !== undefined && servicesFee < 0) return refuse(reply, 400, '增值服务有误')
-    return ok(planRows(sku, { type, totalPeriods, day, servicesFee: feeText === '' ? undefined : (servicesFee ?? 0) }, app.ctx.now()))
+    const term = termOf(db, sku.skuId, type, totalPeriods, day)
+    return ok(planRows(sku, { type, totalPeriods, day, servicesFee: feeText === '' ? undefined : (servicesFee ?? 0) }, app.ctx.now(), term))
   })
 
   app.post('/order/order/submit', user, async (request, reply) => {
@@ -183,7 +184,9 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (!sku) return refuse(reply, 400, '商品规格不存在')
     const num = wholeIn(text(body, 'num') || '1', 1, 99)
     if (num === undefined) return refuse(reply, 400, '购买数量有误')
-    const services = type === 'POINTS' ? [] : servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
+    // Services are charged at the product's own prices, whatever the app sends.
+    const asked = type === 'POINTS' ? [] : servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
+    const services = asked && servicesOfProduct(db, sku.spuGuid, asked.map((x) => x.shopAdditionalServicesId))
     if (!services) return refuse(reply, 400, '增值服务有误')
     const servicesFee = services.reduce((s, x) => s + x.price, 0)
 
@@ -207,11 +210,12 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (type === 'POINTS' && (points === null || points <= 0)) return refuse(reply, 400, '该商品暂不支持积分兑换')
     if (type === 'POINTS' && pointsBalance(db, userId) < points! * num) return refuse(reply, 400, '积分不足')
 
-    const perItem = planPrice(sku, type, periods, leaseTerm)
+    const term = termOf(db, sku.skuId, type, periods, leaseTerm)
+    const perItem = planPrice(sku, type, periods, leaseTerm, term)
     const record = newStoredOrder(sku, address, {
       ...common,
       amount: num,
-      rentPrice: type === 'RENT' ? rentPerPeriod(sku, leaseTerm) : 0,
+      rentPrice: type === 'RENT' ? Math.floor(perItem / periods) : 0,
       totalAmount: perItem * num + servicesFee,
       addServicesPrice: servicesFee,
       services,
@@ -331,7 +335,8 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const rule = text(body, 'returnExpirationRule')
     if (periods === undefined || term === undefined) return refuse(reply, 400, '请选择租期')
     if (!isReturnRule(rule)) return refuse(reply, 400, '请选择租赁方案')
-    const services = servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
+    const asked = servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
+    const services = asked && servicesOfProduct(db, r.spuGuid, asked.map((x) => x.shopAdditionalServicesId))
     if (!services) return refuse(reply, 400, '增值服务有误')
     const now = app.ctx.now()
     const perDay = r.leaseTerm > 0 ? r.rentPrice / r.leaseTerm : r.rentPrice / 30

@@ -2,7 +2,7 @@
 // Each subsystem declares its record type and guard beside its own code; a stored
 // value that cannot be read, or has the wrong shape, counts as absent.
 import { getStorage, removeStorage, setStorage } from './storage'
-import { KEYS } from './keys'
+import type { KEYS } from './keys'
 
 export type HandoffKey =
   | typeof KEYS.objData

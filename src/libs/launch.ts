@@ -6,7 +6,7 @@ import { useCache } from './cache'
 import { globalData } from './globalData'
 import { KEYS } from './keys'
 import { ATTRIBUTION_MAX, isHeaderText } from './request'
-import { setStorage } from './storage'
+import { getText, setStorage } from './storage'
 import { getStores } from './stores'
 import { testToken } from './session'
 import { isRecord } from './types'
@@ -65,3 +65,6 @@ export function startApp(options: LaunchOptions): void {
   useCache()
   onLaunch(options)
 }
+
+/** The tenant's industry plan stored at start-up: "RENT", "PET", or '' before the first answer. */
+export const industryPlan = (): string => getText(KEYS.showPlan)

@@ -96,3 +96,9 @@ export function checkHasUserBasicInfo(): boolean {
   const detail = getStorageCheap(KEYS.userDetail)
   return isRecord(detail) && !!(detail.avatar || detail.nickName)
 }
+
+/** The shopper's stored user record, or undefined when none is stored or it is unreadable. */
+export function storedUser(): UserRecord | undefined {
+  const record = getStorage(KEYS.userDetail)
+  return isRecord(record) ? (record as UserRecord) : undefined
+}

@@ -13,4 +13,6 @@ export const needsPrivacyPrompt = (): boolean =>
 export const agreePrivacy = (): boolean => setStorage(KEYS.privacyAgreed, true)
 
 /** Opens one of the maker's pages in the system browser. */
-export const openMakerPage = (path: string): void => platform.link.openURL(makerSite + path)
+export const openMakerPage = (path: string): void => {
+  platform.link.openURL(makerSite + path)
+}

@@ -81,6 +81,8 @@ export interface TestPlatform extends Platform {
   location: { latitude: number; longitude: number } | undefined
 
   opened: Array<{ url: string; options?: { preferAlipay?: boolean } }>
+  /** Schemes (e.g. "alipays") that no app claims: openURL answers false and opens nothing. */
+  missingSchemes: string[]
   launchArguments: string
 
   payments: string[]
@@ -247,7 +249,10 @@ export function createTestPlatform(): TestPlatform {
 
     link: {
       openURL(url, options) {
+        const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1].toLowerCase() ?? ''
+        if (tp.missingSchemes.includes(scheme)) return false
         tp.opened.push({ url, options })
+        return true
       },
       getLaunchArguments: () => tp.launchArguments,
       clearLaunchArguments() {
@@ -311,6 +316,7 @@ export function createTestPlatform(): TestPlatform {
     location: { latitude: 30.27, longitude: 120.15 },
 
     opened: [],
+    missingSchemes: [],
     launchArguments: '',
 
     payments: [],

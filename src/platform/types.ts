@@ -132,15 +132,19 @@ export interface LinkService {
   /**
    * Opens an address outside the app: the system browser, or the app that claims
    * its scheme. With preferAlipay the Alipay app is asked first where the platform can.
+   * False when it cannot be opened (no app claims the scheme, or the address is refused).
    */
-  openURL(url: string, options?: { preferAlipay?: boolean }): void
+  openURL(url: string, options?: { preferAlipay?: boolean }): boolean
   /** The text another app reopened this one with (e.g. "...auth_code=..."), if any. */
   getLaunchArguments(): string
   clearLaunchArguments(): void
 }
 
 export interface AlipayService {
-  /** Hands a signed order text to the Alipay payment interface (provider "alipay"). */
+  /**
+   * Hands a signed order text to the Alipay payment interface (provider "alipay").
+   * The outcome reaches the app only through the server.
+   */
   requestPayment(orderInfo: string): Promise<void>
 }
 

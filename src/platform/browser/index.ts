@@ -10,6 +10,7 @@ import { createBrowserTransport } from './transport'
 
 export function createBrowserPlatform(): Platform {
   const storage = createBrowserStorage()
+  const link = createBrowserLink()
   return {
     storage,
     transport: createBrowserTransport(),
@@ -17,7 +18,7 @@ export function createBrowserPlatform(): Platform {
     image: createBrowserImage(),
     permission: createBrowserPermission(),
     device: createBrowserDevice(),
-    link: createBrowserLink(),
-    alipay: createBrowserAlipay(),
+    link,
+    alipay: createBrowserAlipay(link),
   }
 }

@@ -37,11 +37,19 @@ describe('browser link', () => {
 })
 
 describe('browser alipay', () => {
-  it('opens the web gateway with the order text, refusing an empty one', async () => {
+  it('opens the web gateway with the order text through the link layer, refusing an empty one', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    const alipay = createBrowserAlipay()
+    const alipay = createBrowserAlipay(createBrowserLink())
     await expect(alipay.requestPayment('')).rejects.toEqual({ errMsg: 'requestPayment:fail empty order' })
     await alipay.requestPayment('app_id=1&sign=s')
     expect(open).toHaveBeenCalledExactlyOnceWith('https://openapi.alipay.com/gateway.do?app_id=1&sign=s', '_blank', 'noopener')
+  })
+
+  it('opens the demo cashier in a tab of its own, cut off from this one', async () => {
+    const tab = { opener: window as unknown }
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab as Window)
+    await createBrowserAlipay(createBrowserLink()).requestPayment('/demo-cashier?trade=T1&amount=1.00')
+    expect(open).toHaveBeenCalledExactlyOnceWith('/demo-cashier?trade=T1&amount=1.00', '_blank')
+    expect(tab.opener).toBeNull()
   })
 })

@@ -25,7 +25,12 @@ export function createBrowserLink(): LinkService {
       // Only known schemes leave the app: a javascript: or data: address would run in our page.
       if (WEB_SCHEMES.has(scheme)) window.open(url, '_blank', 'noopener')
       else if (APP_SCHEMES.has(scheme)) window.location.href = url
-      else console.error(`openURL: refused address with scheme "${scheme}"`)
+      else {
+        console.error(`openURL: refused address with scheme "${scheme}"`)
+        return false
+      }
+      // A browser cannot tell whether an app claims the scheme; it is handed over.
+      return true
     },
 
     // Alipay's authorisation returns to our own address with auth_code in its query.
