@@ -2,7 +2,6 @@ import type { DB, DataModule } from '../lib/db'
 import { days } from '../model/amounts'
 import {
   BILLED_KINDS,
-  createBills,
   insertBill,
   insertOrder,
   newStoredOrder,

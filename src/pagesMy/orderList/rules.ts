@@ -3,6 +3,7 @@
 // from, the bill list's hand-over record and the texts of the detail heading.
 import { toCents } from '@/libs/money'
 import { isRecord } from '@/libs/types'
+import type { PaymentRequest as TradeRequest } from '@/api/payment'
 
 type Rec = Record<string, unknown>
 
@@ -169,7 +170,7 @@ export function detailButtons(d: DetailLike): OrderButton[] {
 // ---- payments ----
 
 /** A payment request as the trade creation takes it (amounts in yuan, as text with two decimals). */
-export interface PaymentRequest {
+export interface PaymentRequest extends TradeRequest {
   orderGuid: string
   productId: string
   totalAmount: string
