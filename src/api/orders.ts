@@ -1,11 +1,12 @@
 import { get, put, post, type Params } from '@/libs/request'
 import type { PageResult } from '@/libs/paging'
 import { APP_APPID } from '@/libs/config'
+import type { OrderRecord } from '@/order'
 
 type Rec = Record<string, unknown>
 
 /** Orders of one kind and status ("ALL" for every status): `pageNo`, `pageSize`, `status`, `type`, `orderEnum`. */
-export const getOrderList = (params: Params) => get<PageResult<Rec>>('order/order/findOrdersList', params)
+export const getOrderList = (params: Params) => get<PageResult<OrderRecord>>('order/order/findOrdersList', params)
 
 /** One order's detail record by `orderGuid`, with `orderEnum`. */
 export const queryBusinessUserOrderDetail = (params: { orderGuid: string; orderEnum: string }) => get<Rec>('order/order/detail', params)
@@ -46,5 +47,3 @@ export const appletConfigGetByAppid = () => get<{ endpoint?: string }>('business
 /** The address of the flow report page that speeds up a review. */
 export const getpreUrl = (params: { backUrl: string; idCard: string; userName: string }) => get<string>('third-party/flow/mail/get/preUrl', params)
 
-/** The product record a renewal offers its plans, terms and services from. */
-export const getRenewalProduct = (productId: string) => get<Rec>('business/open/product/getVOByProductId/' + productId)

@@ -25,6 +25,8 @@ export interface ScreenDef {
   /** Index of the tab it roots, for the three tab screens. */
   tab?: number
   load?: ScreenLoader
+  /** The back action of this screen restarts the app at this path instead of going back. */
+  backTo?: string
   /** A screen that ships with the app: drawn in the same pass as the frame. */
   component?: Component
 }

@@ -1,6 +1,6 @@
 // The payment deadline of a points order: five days after its creation, counted down
 // once a second.
-import { timeParts } from '@/pagesMy/orderList/rules'
+import { timeParts } from './rules'
 
 export const POINTS_PAY_DAYS = 5
 const DAY = 86_400_000

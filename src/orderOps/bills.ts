@@ -1,7 +1,7 @@
 // Bills of an order and the user's recent bills: amounts due, the locked bills that
 // must be paid together, the bill payable now and the payments they hand over.
 import { isRecord } from '@/libs/types'
-import type { PaymentRequest } from '@/pagesMy/orderList/rules'
+import type { PaymentRequest } from './rules'
 
 export interface BillRecord {
   id?: number | string

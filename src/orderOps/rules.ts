@@ -23,14 +23,14 @@ export interface OrderLike {
   isSupportLease?: boolean
   returnExpirationRule?: string
   spuGuid?: string
-  orderItem?: Rec
+  orderItem?: object
   expressName?: string
   expressNo?: string
   kd100Code?: string
   unrentExpressName?: string
   unrentExpressNo?: string
   unrentKd100Code?: string
-  orderAddress?: Rec
+  orderAddress?: object
   [field: string]: unknown
 }
 
@@ -69,6 +69,7 @@ export interface OrderButton {
 }
 
 const b = (text: string, op: OperationId): OrderButton => ({ text, op })
+const asRec = (v: unknown): Rec => (isRecord(v) ? v : {})
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const nonZero = (v: unknown) => toCents(v) !== 0
 const RUNNING = ['RENTING', 'OVERDUE', 'DEFAULTED']
@@ -187,7 +188,7 @@ const money = (cents: number) => (cents / 100).toFixed(2)
  * amount is the buy-out price still to be fetched.
  */
 export function payNowRequest(o: OrderLike): { request: PaymentRequest; fetchBuyOut: boolean } {
-  const item = isRecord(o.orderItem) ? o.orderItem : {}
+  const item = asRec(o.orderItem)
   const deposit = isRecord(o.orderDeposit) ? o.orderDeposit : {}
   const status = str(o.status)
   const prepaid = nonZero(o.prepaidAmount)
@@ -212,7 +213,7 @@ export function payNowRequest(o: OrderLike): { request: PaymentRequest; fetchBuy
 
 /** "继续支付" of a list card (the points list adds the app id). */
 export function continuePayFromList(o: OrderLike, appId?: string): PaymentRequest {
-  const item = isRecord(o.orderItem) ? o.orderItem : {}
+  const item = asRec(o.orderItem)
   return {
     orderGuid: str(item.orderGuid),
     productId: str(item.spuGuid),
@@ -269,7 +270,7 @@ export function listLogistics(o: OrderLike): LogisticsSource {
     company: either(o.unrentKd100Code, o.kd100Code),
     expressNumber: either(o.unrentExpressNo, o.expressNo),
     companyName: either(o.unrentExpressName, o.expressName),
-    phone: str(isRecord(o.orderAddress) ? o.orderAddress.telephone : ''),
+    phone: str(asRec(o.orderAddress).telephone),
   }
 }
 
@@ -279,7 +280,7 @@ export function pointsListLogistics(o: OrderLike): LogisticsSource {
     company: either(o.kd100Code, o.unrentKd100Code),
     expressNumber: either(o.expressNo, o.unrentExpressNo),
     companyName: either(o.expressName, o.unrentExpressName),
-    phone: str(isRecord(o.orderAddress) ? o.orderAddress.telephone : ''),
+    phone: str(asRec(o.orderAddress).telephone),
   }
 }
 
@@ -314,7 +315,7 @@ export function isBillsQuery(v: unknown): v is BillsQuery {
 }
 
 export function billsFromList(o: OrderLike, currentKind: string): BillsQuery {
-  const item = isRecord(o.orderItem) ? o.orderItem : {}
+  const item = asRec(o.orderItem)
   const price = o.type === 'ADOPT' ? item.adoptPrice : o.type === 'STAGES' ? item.stagePrice : item.salePrice
   return {
     orderId: str(item.orderGuid),
