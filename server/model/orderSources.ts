@@ -87,6 +87,17 @@ export function productsInOrder(db: DB): SkuPricing[] {
   return ids.map((r) => skuOf(db, r.id)).filter((s): s is SkuPricing => s !== undefined)
 }
 
+/** The modes a product is offered in. */
+export function modesOf(db: DB, spuGuid: string): string[] {
+  const row = db.prepare<[string], { modes: string }>('SELECT modes FROM product_details WHERE guid = ?').get(spuGuid)
+  try {
+    const modes: unknown = row ? JSON.parse(row.modes) : []
+    return Array.isArray(modes) ? modes.filter((m): m is string => typeof m === 'string') : []
+  } catch {
+    return []
+  }
+}
+
 export interface TermPricing {
   totalCents: number
   currentCents: number

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../lib/envelope'
 import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
@@ -59,12 +59,15 @@ function wholeIn(value: string, min: number, max: number): number | undefined {
 
 /** A positive decimal number (days of a period can be fractional: 365 / 12). */
 function positiveNumber(value: string, max: number): number | undefined {
-  if (!/^\d{1,6}(\.\d{1,12})?$/.test(value)) return undefined
+  if (!/^\d{1,6}(\.\d{1,20})?$/.test(value)) return undefined
   const n = Number(value)
   return n > 0 && n <= max ? n : undefined
 }
 
 const clip = (value: string, max: number) => value.slice(0, max)
+
+/** The server's own origin as the caller reached it, for the demo pages that open outside the app. */
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 
 type Services = StoredOrder['services']
 
@@ -245,12 +248,13 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
   app.get('/order/order/findOrdersList', user, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { rows, total } = listOrders(db, request.session!.userId, text(request.query, 'type'), text(request.query, 'status'), pageNo, pageSize)
-    return ok(page(rows.map(listRecord), total, pageNo, pageSize))
+    const origin = originOf(request)
+    return ok(page(rows.map((r) => listRecord(r, origin)), total, pageNo, pageSize))
   })
 
   app.get('/order/order/detail', user, async (request, reply) => {
     const row = orderByGuid(db, request.session!.userId, text(request.query, 'orderGuid'))
-    return row ? ok(detailRecord(db, row)) : notFound(reply)
+    return row ? ok(detailRecord(db, row, originOf(request))) : notFound(reply)
   })
 
   app.put('/order/order', user, async (request, reply) => {
@@ -361,9 +365,9 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { appid: string } }>('/business/appletConfig/getByAppid/:appid', async (request, reply) => {
     if (!/^\d{8,24}$/.test(request.params.appid)) return refuse(reply, 404, '配置不存在')
-    return ok({ appid: request.params.appid, endpoint: `${request.protocol}://${request.host}/` })
+    return ok({ appid: request.params.appid, endpoint: `${originOf(request)}/` })
   })
 
   // The flow report is a third party's page; the demo serves a stand-in.
-  app.get('/third-party/flow/mail/get/preUrl', user, async () => ok('/demo-cashier?flow=1'))
+  app.get('/third-party/flow/mail/get/preUrl', user, async (request) => ok(`${originOf(request)}/demo-cashier?flow=1`))
 }

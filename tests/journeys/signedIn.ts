@@ -27,7 +27,8 @@ export async function tokenFor(demo: Demo, mobile: string) {
 /** A fresh phone signed in as `mobile`; `extra` storage entries are set as well (JSON-written). */
 export async function signedInPhone(demo: Demo, browser: Browser, mobile: string, extra: Record<string, unknown> = {}): Promise<Phone> {
   const token = await tokenFor(demo, mobile)
-  const phone = await openPhone(browser, demo.url)
+  // The demo server writes its times in China time, as a phone there reads them.
+  const phone = await openPhone(browser, demo.url, { timezoneId: 'Asia/Shanghai' })
   await phone.page.addInitScript(
     ([t, more]) => {
       if (sessionStorage.getItem('signed-in')) return
