@@ -1,5 +1,6 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
-// signing one request, and the paint times of the home page and the product detail on a throttled phone.
+// signing one request, the paint times of the home page and the product detail on a throttled phone,
+// and the order list of a user with 1000 orders scrolled to its end.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -9,6 +10,7 @@ import { performance } from 'node:perf_hooks'
 import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
 import { homePaint, type HomePaint } from './home'
 import { detailPaint } from './detail'
+import { ordersScroll } from './orders'
 import { signatureHeaders } from '../src/libs/sign'
 
 const dist = distDir
@@ -77,6 +79,7 @@ async function main() {
   const sign = signingCost()
   const home: HomePaint = await homePaint()
   const detail = await detailPaint()
+  const orders = await ordersScroll()
   const ms = (n: number) => `${Math.round(n)} ms`
   const rows: Array<[string, string, string]> = [
     ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
@@ -91,12 +94,16 @@ async function main() {
     [`home first screenful (median of ${home.runs})`, ms(home.screenful), ''],
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
+    ['orders: longest task after page 1', ms(orders.longestTask), '≤ 50 ms'],
+    ['orders: JS heap at the end', `${orders.heapMiB.toFixed(1)} MiB`, '≤ 30 MiB'],
+    ['orders: bottom to next page painted', `${ms(orders.reachMedian)} / ${ms(orders.reachMax)}`, 'median / max'],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)
   console.log(`warmed up later: ${later.files.join(', ') || 'nothing'}`)
   console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down): ${home.detail}`)
   console.log(`product detail, same phone: ${detail.detail}`)
+  console.log(`order list: 1000 orders of one kind scrolled to the end in ${orders.pages} pages, CPU ÷4`)
 }
 
 main().catch((err) => {
