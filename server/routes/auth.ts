@@ -153,10 +153,4 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     revokeUserSessions(ctx, userId)
     return ok(null, '注销成功')
   })
-
-  // No Alipay account can be bound in the demo: an empty code (what the app sends) binds nothing.
-  app.post('/upms/user/user/h5/authorize', { preHandler: requireUser }, async (request, reply) => {
-    if (text(request.body, 'aliCode') !== '') return refuse(reply, 400, '演示环境不支持支付宝授权')
-    return ok({ bound: false })
-  })
 }

@@ -11,8 +11,11 @@ async function asUser(mobile: string) {
   const headers = { authorization: `Bearer ${access_token}` }
   const call = async (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
     (await s.call({ method, url: '/api/' + url, headers, payload })).json()
+  // orders need an address of the user's own
+  const address = (await call('GET', 'upms/user/address/getByIsDefault')).result
   return {
     id: user_info.id,
+    addressId: typeof address?.id === 'number' ? address.id : 1,
     get: (url: string) => call('GET', url),
     post: (url: string, payload: object) => call('POST', url, payload),
     put: (url: string, payload: object) => call('PUT', url, payload),
@@ -50,9 +53,9 @@ describe('order submit', () => {
     s = await testServer()
     const me = await asUser('13700137000')
     const token = me.token()
-    const first = await me.post('order/order/submit', rentOrder(token))
+    const first = await me.post('order/order/submit', rentOrder(token, { addressId: me.addressId }))
     expect(first.code).toBe(200)
-    const again = await me.post('order/order/submit', rentOrder(token, { remark: 'changed' }))
+    const again = await me.post('order/order/submit', rentOrder(token, { addressId: me.addressId, remark: 'changed' }))
     expect(again).toEqual(first)
     const list = await me.list('RENT')
     expect(list.total).toBe(1)
@@ -68,7 +71,7 @@ describe('order submit', () => {
     })
     // Another user's token, an unknown one or none create nothing.
     const other = await asUser(DEMO_SALES.phone)
-    for (const t of [other.token(), 'nope', '']) expect((await me.post('order/order/submit', rentOrder(t))).code).toBe(400)
+    for (const t of [other.token(), 'nope', '']) expect((await me.post('order/order/submit', rentOrder(t, { addressId: me.addressId }))).code).toBe(400)
     expect((await me.list('RENT')).total).toBe(1)
   })
 
@@ -78,15 +81,15 @@ describe('order submit', () => {
     const token = me.token()
     const refused = await me.post('order/order/submit', rentOrder(token, { addressId: 0 }))
     expect(refused).toMatchObject({ code: 400, message: '请填写收货地址' })
-    expect((await me.post('order/order/submit', rentOrder(token))).code).toBe(200)
+    expect((await me.post('order/order/submit', rentOrder(token, { addressId: me.addressId }))).code).toBe(200)
   })
 
   it('opens direct purchases and points orders waiting for payment, the others for review', async () => {
     s = await testServer()
     const me = await asUser(DEMO_SHOPPER.phone)
-    const direct = await me.post('order/order/submit', { type: 'DIRECT_PURCHASE', addressId: 1, skuId: 5, num: 2, orderEnum: 'APPLET', orderIdempotent: me.token() })
-    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: 1, skuId: 187, num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
-    const enjoy = await me.post('order/order/submit', { type: 'ENJOY_NOW_PAY_LATER', duration: 30, addressId: 1, skuId: 5, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const direct = await me.post('order/order/submit', { type: 'DIRECT_PURCHASE', addressId: me.addressId, skuId: 5, num: 2, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: 187, num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const enjoy = await me.post('order/order/submit', { type: 'ENJOY_NOW_PAY_LATER', duration: 30, addressId: me.addressId, skuId: 5, orderEnum: 'APPLET', orderIdempotent: me.token() })
     expect([direct.result.status, points.result.status, enjoy.result.status]).toEqual(['WAITING_PAYMENT', 'WAITING_PAYMENT', 'TO_AUDIT'])
     const detail = (await me.get(`order/order/detail?orderGuid=${direct.result.orderGuid}&orderEnum=APPLET`)).result
     expect(detail.order).toMatchObject({ type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT' })
@@ -96,7 +99,7 @@ describe('order submit', () => {
   it('refuses a points order beyond the balance', async () => {
     s = await testServer()
     const me = await asUser('13700137000')
-    const answer = await me.post('order/order/submit', { type: 'POINTS', addressId: 1, skuId: 187, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const answer = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: 187, orderEnum: 'APPLET', orderIdempotent: me.token() })
     expect(answer).toMatchObject({ code: 400, message: '积分不足' })
   })
 })

@@ -27,6 +27,12 @@ export interface ScreenDef {
   load?: ScreenLoader
   /** The back action of this screen restarts the app at this path instead of going back. */
   backTo?: string
+  /**
+   * Starts the screen's first requests while its chunk is still on its way; called
+   * once with the page query when the screen is created. The screen reads what it
+   * returned as `useScreen().early`.
+   */
+  early?: (query: Record<string, string>) => unknown
   /** A screen that ships with the app: drawn in the same pass as the frame. */
   component?: Component
 }

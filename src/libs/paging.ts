@@ -30,6 +30,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** The next page at the list bottom, or the end text. */
   loadMore(): Promise<void>
+  /** Drops the answers still on their way (the filter is about to change); what is shown stays. */
+  cancel(): void
 }
 
 export interface PagedListOptions<T> {
@@ -97,6 +99,10 @@ export function usePagedList<T>(
     answered,
     failed,
     reload: () => load(1),
+    cancel() {
+      ++generation
+      loading.value = false
+    },
     loadMore() {
       if (loading.value) return Promise.resolve()
       if (!hasMore(pageNo.value, pageSize, total.value) || finished.value) {

@@ -69,26 +69,5 @@ export function productName(p: ProductRecord, key: string): string {
   return typeof p.name === 'string' ? p.name : ''
 }
 
-export const PRODUCT_DETAIL = '/pagesClass/product/productDetail'
-
-/** Further query keys of the detail, written in this order when given (a missing value as empty text). */
-export interface ProductPathExtra {
-  productEnum?: string
-  categoryId?: string | number | null
-  integral?: string | number | null
-}
-
-const ORDER = ['productEnum', 'categoryId', 'integral'] as const
-
-/** The detail of a product: "/pagesClass/product/productDetail?spuGuid=…" and the extra keys given, each value encoded once. */
-export function productPath(spuGuid: string | number | undefined | null, extra: ProductPathExtra = {}): string {
-  let path = `${PRODUCT_DETAIL}?spuGuid=${encodeURIComponent(spuGuid ?? '')}`
-  for (const key of ORDER) {
-    if (key in extra) path += `&${key}=${encodeURIComponent(extra[key] ?? '')}`
-  }
-  return path
-}
-
-/** The detail a product card opens: its `spuGuid` (or `guid` when empty) and its `categoryId`. */
-export const productPathOf = (p: Pick<ProductRecord, 'spuGuid' | 'guid' | 'categoryId'>): string =>
-  productPath(p.spuGuid || p.guid || '', { categoryId: p.categoryId })
+// The detail path lives in a module of its own: the first screen needs it, not the rest of this file.
+export { productPath, productPathOf, type ProductPathExtra } from './productPath'

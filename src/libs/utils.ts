@@ -7,7 +7,8 @@ import { errHandler, loadingMsg } from './messages'
 import { signatureHeaders } from './sign'
 import { getToken, getTokenText } from './session'
 import { isRecord } from './types'
-import { openPage } from './paths'
+import { onTo } from './navigate'
+import { productPathOf } from './productPath'
 
 export { onTo, openLogin, parseAlipayLink } from './navigate'
 export { msg, $toast, loadingMsg, errHandler } from './messages'
@@ -15,8 +16,7 @@ export { notifyTopPageRefresh } from './bus'
 
 /** Opens a product's detail. */
 export function onToProduct(item: { spuGuid?: string; guid?: string; categoryId?: string | number }): void {
-  // a missing field leaves its value empty rather than writing "undefined" into the path
-  openPage('pagesClass/product/productDetail', { spuGuid: item.spuGuid || item.guid || '', categoryId: item.categoryId ?? '' })
+  onTo(productPathOf(item))
 }
 
 /** A mainland mobile number: 11 digits, "1", then 3 to 9. */

@@ -71,6 +71,9 @@ describe('category tab', () => {
     await visible(page, '.class-second').filter({ hasText: '生活电器' }).click()
     await expect.poll(() => visible(page, '.class-item__name').first().innerText()).toContain('扫地机器人')
     await page.getByText('我的', { exact: true }).click()
+    // Without a session the My tab opens the login on top; back from it stands the tab.
+    await expect.poll(() => topPath(page)).toBe('pagesOther/phone_login/phone_login')
+    await page.goBack()
     await expect.poll(() => topPath(page)).toBe('pages/my/my')
     await page.getByText('分类', { exact: true }).click()
     await expect.poll(() => topPath(page)).toBe('pages/classified/classShop')
@@ -129,7 +132,9 @@ describe('search', () => {
       await input.fill(word)
       await input.press('Enter')
       await expect.poll(() => topPath(page)).toBe('pagesClass/product/productList')
-      expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`content=${word}&name=商品列表&shopId=&styleType=11`)
+      // the address mirrors the screen's path (its values encoded once) through encodeURI
+      const query = decodeURIComponent(new URL(page.url()).hash).split('?')[1]
+      expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ content: word, name: '商品列表', shopId: '', styleType: '11' })
       await expect.poll(() => visible(page, '.product-row__name').first().innerText()).toContain(word)
       expect(await visible(page, '.product-list__bar').count()).toBe(0)
       await visible(page, '.van-nav-bar__left').click()

@@ -86,4 +86,40 @@ describe('home page', () => {
     expect(await shownCodes(page)).toEqual(expectedCodes(list))
     expect(list.map((m) => m.code)).toContain('0022')
   })
+
+  it('drags only the cart button: the page is neither pulled down nor reloaded', async () => {
+    const { page, context } = await openPhone(env.browser, env.demo.url)
+    await openHome(page, env.demo.url)
+    const cart = page.locator('.screen:visible .cartIcon')
+    await cart.waitFor()
+    await page.waitForTimeout(300)
+    const start = (await cart.boundingBox())!
+    let reloads = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/api/business/open/qdrn/style/home')) reloads++
+    })
+    const cdp = await context.newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: start.x + start.width / 2, y }] })
+    const trackShift = () =>
+      page.locator('.screen:visible .van-pull-refresh__track').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)
+
+    // Downward from the button to 700 px: beyond its range, so the button stays where it was.
+    let y = start.y + start.height / 2
+    await touch('touchStart', y)
+    while (y < 700) {
+      y = Math.min(700, y + 20)
+      await touch('touchMove', y)
+    }
+    expect(await trackShift()).toBe(0)
+    expect((await cart.boundingBox())!.y).toBeCloseTo(start.y, 0)
+    // Upward inside its range the button follows the finger.
+    for (const up of [600, 400, 300]) await touch('touchMove', up)
+    await touch('touchEnd')
+    await page.waitForTimeout(600)
+    expect((await cart.boundingBox())!.y).toBeCloseTo(300, 0)
+    expect(await trackShift()).toBe(0)
+    expect(reloads).toBe(0)
+    expect(await page.locator('.screen:visible .van-pull-refresh__loading').count()).toBe(0)
+  })
 })

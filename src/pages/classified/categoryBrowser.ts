@@ -1,11 +1,10 @@
 // The category tab's state: first level, second level, and the products (or third level)
 // of the chosen second level, each loaded after the one before has answered.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { classIfiedService, getProductList, type CategoryRecord, type ProductRecord } from '@/api/product'
-import { hideLoading } from '@/frame/feedback'
 import { resultOf } from '@/libs/answer'
-import { END_OF_LIST, hasMore } from '@/libs/paging'
-import { loadingMsg, msg } from '@/libs/messages'
+import { usePagedList } from '@/libs/paging'
+import { productRecords } from '@/libs/product'
 import type { Envelope } from '@/libs/types'
 import { isRecord } from '@/libs/types'
 
@@ -33,61 +32,37 @@ export function useCategoryBrowser() {
   const secondLevel = shallowRef<CategoryRecord[]>([])
   const secondId = ref<CategoryId>()
   const noSecondLevel = ref(false)
-  const items = shallowRef<CategoryItem[]>([])
+  const thirdLevel = shallowRef<CategoryRecord[]>([])
   const itemsAreCategories = ref(false)
-  const page = ref(1)
-  const total = ref(0)
+
+  // The products of the chosen second level, page by page; records that are not objects are dropped.
+  const products = usePagedList<ProductRecord>(
+    (pageNo, pageSize) => {
+      const categoryId = secondId.value
+      if (categoryId === undefined) return Promise.reject(new Error('no second level chosen'))
+      return getProductList({ pageNo, pageSize, categoryId, type: 1, productEnum: 'MINI_SPU' })
+    },
+    { pageSize: PAGE_SIZE, records: productRecords },
+  )
+  const items = computed<CategoryItem[]>(() => (itemsAreCategories.value ? thirdLevel.value : products.items.value))
 
   // Each run of the chain and each first page supersede the ones before; their late answers are dropped.
   let chain = 0
   let itemsRun = 0
-  let busy = false
-  let ended = false
-  let indicator = false
 
-  function stopIndicator(): void {
-    if (indicator) hideLoading()
-    indicator = false
-  }
-
-  async function loadItems(pageNo: number): Promise<void> {
-    const mine = pageNo === 1 ? ++itemsRun : itemsRun
-    if (pageNo === 1) {
-      stopIndicator()
-      ended = false
-    }
+  /** Page 1 of the chosen second level; without products, its third level. */
+  async function loadItems(): Promise<void> {
+    const mine = ++itemsRun
     const categoryId = secondId.value
-    busy = true
-    try {
-      if (categoryId === undefined) return
-      const res = await settle(
-        getProductList({ pageNo, pageSize: PAGE_SIZE, categoryId, type: 1, productEnum: 'MINI_SPU' }),
-      )
-      if (mine !== itemsRun) return
-      const result = resultOf(res)
-      if (!isRecord(result)) return
-      const records = Array.isArray(result.records) ? (result.records as ProductRecord[]) : []
-      if (pageNo > 1 && !records.length) {
-        // The server claims more than it gives: stop asking.
-        ended = true
-        return
-      }
-      itemsAreCategories.value = false
-      items.value = pageNo === 1 ? records : [...items.value, ...records]
-      page.value = pageNo
-      total.value = Number(result.total) || 0
-      if (pageNo === 1 && !records.length) {
-        const children = categoriesIn(resultOf(await settle(childrenOf(categoryId))))
-        if (mine !== itemsRun || !children) return
-        items.value = children
-        itemsAreCategories.value = true
-      }
-    } finally {
-      if (mine === itemsRun) {
-        busy = false
-        stopIndicator()
-      }
-    }
+    if (categoryId === undefined) return
+    await products.reload()
+    if (mine !== itemsRun || products.failed.value) return
+    itemsAreCategories.value = false
+    if (products.items.value.length) return
+    const children = categoriesIn(resultOf(await settle(childrenOf(categoryId))))
+    if (mine !== itemsRun || !children) return
+    thirdLevel.value = children
+    itemsAreCategories.value = true
   }
 
   async function loadFrom(step: 1 | 2): Promise<void> {
@@ -114,7 +89,7 @@ export function useCategoryBrowser() {
     }
     noSecondLevel.value = false
     secondId.value = keep(secondId.value, list)
-    await loadItems(1)
+    await loadItems()
   }
 
   return {
@@ -123,34 +98,22 @@ export function useCategoryBrowser() {
     secondLevel,
     secondId,
     noSecondLevel,
+    products,
+    thirdLevel,
     items,
     itemsAreCategories,
-    page,
-    total,
     /** Each show: the whole chain at page 1, keeping the choices. */
     show: () => loadFrom(1),
     chooseFirst(id: CategoryId): Promise<void> {
       firstId.value = id
       secondId.value = undefined
-      ++itemsRun // a page of the old choice still on its way is not shown
-      busy = false
-      stopIndicator()
+      ++itemsRun
+      products.cancel() // a page of the old choice still on its way is not shown
       return loadFrom(2)
     },
     chooseSecond(id: CategoryId): Promise<void> {
       secondId.value = id
-      return loadItems(1)
-    },
-    /** The list bottom: the next page, or the end text. */
-    reachBottom(): void {
-      if (busy) return
-      if (ended || !hasMore(page.value, PAGE_SIZE, total.value)) {
-        msg(END_OF_LIST)
-        return
-      }
-      loadingMsg('正在加载')
-      indicator = true
-      void loadItems(page.value + 1)
+      return loadItems()
     },
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { freshApp } from '@/testing/app'
 import { shown, toastTexts } from '@/testing/feedback'
@@ -63,6 +63,10 @@ function catalogue(p: TestPlatform) {
   })
   return { asked, held, state }
 }
+
+// The screen's code is compiled once before the first test, so that opening it in a busy run
+// stays within the frame helper's wait.
+beforeAll(() => import('./classShop.vue'), 30_000)
 
 let p: TestPlatform
 let view: FramedScreen | undefined
@@ -211,5 +215,18 @@ describe('category tab', () => {
     expect(top().find('.class-strip__all').text()).toBe('全部')
     await top().find('.class-top__search').trigger('click')
     expect(topScreen()?.fullPath).toBe('/pagesClass/search/search?swiperData=')
+  })
+
+  it('drops product records that are not objects instead of failing the screen', async () => {
+    p.respond('business/open/category/two/category', (req) => ok(TREE[queryOf(req).parentId] ?? []))
+    p.respond('business/open/product', () =>
+      ok({ records: [null, { guid: 'g1', name: '相机', icon: 'p.png', labelList: [null, { label: '月付' }], sale: '9.90' }, 'x', 7], total: 4 }),
+    )
+    view = await openFramed('/pages/classified/classShop')
+    expect(top().find('.screen-state').exists()).toBe(false)
+    expect(names()).toEqual(['相机'])
+    expect(items()[0].find('.class-item__labels').text()).toBe('月付')
+    await items()[0].trigger('click')
+    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=g1&categoryId=11')
   })
 })

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import {
-  applyLayout,
-  carouselPath,
-  cartTopFor,
-  categoryPath,
-  cut,
-  goodsListPath,
-  initialHomeState,
-  keyPictures,
-  moduleInputs,
-  pagesOf,
-  splitTitle,
-  throttleGate,
-  type LayoutModule,
-} from './layout'
+import { cartTopFor } from '@/components/floatingCart'
+import { applyLayout, initialHomeState, keyPictures } from './layout'
+import { carouselPath, categoryPath, goodsListPath } from './homePaths'
+import { moduleInputs } from './modules'
+import { throttleGate } from './network'
+import { cut, pagesOf, splitTitle, type LayoutModule } from './records'
 
 const layout = (...list: LayoutModule[]) => ({ list })
 

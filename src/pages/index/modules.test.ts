@@ -202,7 +202,7 @@ describe('top search "0012"', () => {
     expect(w.find('.search-word').text()).toBe('耳机')
     expect(w.find('.search-bar').attributes('style')).toContain('linear-gradient')
     await w.find('.search-field').trigger('click')
-    expect(top()).toBe('/pagesClass/search/search?swiperData=耳机')
+    expect(decodeURIComponent(top() ?? '')).toBe('/pagesClass/search/search?swiperData=耳机')
   })
 
   it('keeps the hot word empty when the history fails', async () => {
@@ -231,7 +231,7 @@ describe('pet pages "0022"', () => {
   it('opens the product list of an entry', async () => {
     const w = mount(PettopStyle, { props: { hotList: { product: entries(1) } } })
     await w.find('.pet-entry').trigger('click')
-    expect(top()).toBe('/pagesClass/product/productList?content=&label=猫0&name=商品列表&shopId=2&styleType=PET')
+    expect(decodeURIComponent(top() ?? '')).toBe('/pagesClass/product/productList?content=&label=猫0&name=商品列表&shopId=2&styleType=PET')
   })
 })
 

@@ -1,7 +1,6 @@
 // Restarts the app at home when the network comes back, from whatever screen is on top.
 import { platform, type SystemService } from '@/platform'
-import { reLaunch } from '@/frame/navigation'
-import { throttleGate } from './layout'
+import { openPage } from '@/libs/paths'
 
 const RESTART_WINDOW = 3000
 let registeredOn: SystemService | undefined
@@ -13,6 +12,17 @@ export function registerNetworkRestart(): void {
   registeredOn = system
   const gate = throttleGate(RESTART_WINDOW)
   system.onNetworkStatusChange((status) => {
-    if (status.isConnected && gate()) reLaunch('/pages/index/index')
+    if (status.isConnected && gate()) openPage('pages/index/index', {}, 'relaunch')
   })
+}
+
+/** Lets one call through, then nothing for `windowMs`. */
+export function throttleGate(windowMs: number, now: () => number = Date.now): () => boolean {
+  let last = -Infinity
+  return () => {
+    const t = now()
+    if (t - last < windowMs) return false
+    last = t
+    return true
+  }
 }

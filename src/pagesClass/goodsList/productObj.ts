@@ -1,30 +1,16 @@
 // The product array that a home tile hands over in the goods list's query.
-import type { ProductRecord } from '@/api/product'
+import { queryJson } from '@/libs/paths'
+import { productRecords, type ProductRecord } from '@/libs/product'
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
+const isList = (v: unknown): v is unknown[] => Array.isArray(v)
 
 /**
  * The tiles write the array percent-encoded; an address typed or shared by hand may carry
- * the raw JSON. Anything that is not a JSON array of records gives no products.
+ * the raw JSON. Anything that is not a JSON array gives no products; entries that are not
+ * records are dropped.
  */
-export function parseProductObj(raw: string | undefined): ProductRecord[] {
-  if (!raw) return []
-  let value: unknown
-  try {
-    value = parse(decodeURIComponent(raw))
-  } catch {
-    value = undefined
-  }
-  if (value === undefined) value = parse(raw)
-  if (!Array.isArray(value)) return []
-  return value.filter((p): p is ProductRecord => typeof p === 'object' && p !== null && !Array.isArray(p))
-}
+export const parseProductObj = (raw: string | undefined): ProductRecord[] =>
+  productRecords(queryJson({ productObj: raw }, 'productObj', isList))
 
 /** Positions 0, 2, 4 … on the left, 1, 3, 5 … on the right. */
 export function twoColumns<T>(items: readonly T[]): [T[], T[]] {

@@ -1,16 +1,8 @@
 // How a product list is set up: from its page query, or fixed for the points mall.
 import type { Params } from '@/libs/request'
+import { queryText, type ScreenQuery } from '@/libs/paths'
 import type { ProductRecord } from '@/api/product'
-
-/** A query value as written; one that a browser address carries percent-encoded is decoded. */
-export function decodeQueryValue(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+import { productPath } from '@/libs/product'
 
 export type ListKind = 'list' | 'mall'
 
@@ -27,9 +19,9 @@ export interface ListSetup {
   pages: boolean
 }
 
-export function listSetup(kind: ListKind, query: Record<string, string> = {}): ListSetup {
+export function listSetup(kind: ListKind, query: ScreenQuery = {}): ListSetup {
   if (kind === 'mall') return { kind, points: true, label: '', word: '', categoryId: '', showBar: true, pages: false }
-  const v = (key: string) => decodeQueryValue(query[key])
+  const v = (key: string) => queryText(query, key)
   const categoryId = v('id')
   return {
     kind,
@@ -66,8 +58,7 @@ export function rowPrice(p: ProductRecord, points: boolean): string {
 /** Where a row's tap leads; undefined for a points product that cannot be exchanged. */
 export function rowPath(p: ProductRecord, setup: ListSetup): string | undefined {
   if (setup.points && !hasPoints(p)) return undefined
-  const detail = '/pagesClass/product/productDetail?spuGuid=' + (p.guid ?? '')
-  const category = '&categoryId=' + (p.categoryId ?? '')
-  if (setup.kind === 'mall') return detail + '&productEnum=MINI_POINTS_SPU' + category + '&integral=' + p.salePoints
-  return detail + category + '&integral=' + (setup.points && hasPoints(p) ? p.salePoints : '')
+  if (setup.kind === 'mall')
+    return productPath(p.guid, { productEnum: 'MINI_POINTS_SPU', categoryId: p.categoryId, integral: p.salePoints })
+  return productPath(p.guid, { categoryId: p.categoryId, integral: setup.points && hasPoints(p) ? p.salePoints : '' })
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { freshApp } from '@/testing/app'
 import { toastTexts } from '@/testing/feedback'
@@ -30,6 +30,10 @@ function catalogue(p: TestPlatform, count: number, extra: Partial<ProductRecord>
   })
   return asked
 }
+
+// The screen's code is compiled once before the first test, so that opening it in a busy run
+// stays within the frame helper's wait.
+beforeAll(() => import('./ProductListView.vue'), 30_000)
 
 let p: TestPlatform
 let view: FramedScreen | undefined

@@ -48,6 +48,9 @@ async function searchFor(word: string) {
   await flushPromises()
 }
 
+/** The product list opened, its query decoded for reading. */
+const listOpened = () => decodeURIComponent(topScreen()?.fullPath ?? '')
+
 describe('search', () => {
   it('shows a logged-in user\'s words newest first, records a search and opens its product list', async () => {
     testToken('t1')
@@ -60,7 +63,7 @@ describe('search', () => {
     expect(words()).toEqual(['平板', '耳机', '手机'])
     await searchFor('相机')
     expect(calls).toEqual(['GET upms/user/wordHistory', 'POST upms/user/wordHistory', 'GET upms/user/wordHistory'])
-    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productList?content=相机&name=商品列表&shopId=&styleType=11')
+    expect(listOpened()).toBe('/pagesClass/product/productList?content=相机&name=商品列表&shopId=&styleType=11')
     const search = view.wrapper.find('section[data-path="pagesClass/search/search"]')
     expect(search.findAll('.search__word').map((w) => w.text())).toEqual(['相机', '平板', '耳机', '手机'])
   })
@@ -70,7 +73,7 @@ describe('search', () => {
     const calls = history(p, ['耳机'])
     view = await openFramed('/pagesClass/search/search?shopId=7&styleTyp=3')
     await searchFor('')
-    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productList?content=iphone&name=商品列表&shopId=7&styleType=3')
+    expect(listOpened()).toBe('/pagesClass/product/productList?content=iphone&name=商品列表&shopId=7&styleType=3')
     await flushPromises()
     expect(calls).toEqual(['GET upms/user/wordHistory'])
   })
@@ -85,7 +88,7 @@ describe('search', () => {
     expect((top().find('input').element as HTMLInputElement).value).toBe(long)
     await searchFor(' 耳机 ')
     expect(posted).toEqual([' 耳机 '])
-    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productList?content= 耳机 &name=商品列表&shopId=&styleType=11')
+    expect(listOpened()).toBe('/pagesClass/product/productList?content= 耳机 &name=商品列表&shopId=&styleType=11')
   })
 
   it('a history word opens its list and leaves the history as it is', async () => {
@@ -93,7 +96,7 @@ describe('search', () => {
     const calls = history(p, ['耳机'])
     view = await openFramed('/pagesClass/search/search')
     await chips()[0].trigger('click')
-    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productList?content=耳机&name=商品列表&shopId=&styleType=11')
+    expect(listOpened()).toBe('/pagesClass/product/productList?content=耳机&name=商品列表&shopId=&styleType=11')
     expect(calls).toEqual(['GET upms/user/wordHistory'])
   })
 
@@ -150,9 +153,13 @@ describe('search', () => {
 
 describe('the product list path', () => {
   it.each([
-    ['相机', '/pagesClass/product/productList?content=相机&name=商品列表&shopId=1&styleType=11'],
-    ['', '/pagesClass/product/productList?content=iphone&name=商品列表&shopId=1&styleType=11'],
-    // only what would cut the query apart is encoded; the list decodes it back
-    ['X1 & 礼盒 #1 100%', '/pagesClass/product/productList?content=X1 %26 礼盒 %231 100%25&name=商品列表&shopId=1&styleType=11'],
-  ])('%s', (word, path) => expect(productListPath(word, '1', '11')).toBe(path))
+    ['相机', '相机'],
+    ['', 'iphone'],
+    // every value is encoded once, so what would cut the query apart survives; the list decodes it back
+    ['X1 & 礼盒 #1 100%=?', 'X1 & 礼盒 #1 100%=?'],
+  ])('%s', (word, content) => {
+    const path = productListPath(word, '1', '11')
+    expect(path.startsWith('/pagesClass/product/productList?')).toBe(true)
+    expect(Object.fromEntries(new URLSearchParams(path.split('?')[1]))).toEqual({ content, name: '商品列表', shopId: '1', styleType: '11' })
+  })
 })

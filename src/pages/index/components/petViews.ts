@@ -1,7 +1,3 @@
 // The pet store's module views, in a chunk of their own.
-import type { Component } from 'vue'
-import PettopStyle from './Code022-PettopStyle.vue'
-import PetProductList from './PetProductList.vue'
-
-const views: Record<string, Component> = { '0022': PettopStyle, '0023': PetProductList }
-export default views
+export { default as PettopStyle } from './Code022-PettopStyle.vue'
+export { default as PetProductList } from './PetProductList.vue'

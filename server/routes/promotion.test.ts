@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { DEMO_SALES, DEMO_SHOPPER } from '../seed/users'
+import { login, testServer, type TestServer } from '../testing'
+
+let s: TestServer
+afterEach(() => s?.app.close())
+
+async function asUser(mobile: string) {
+  const { access_token } = await login(s, mobile)
+  const authorization = `Bearer ${access_token}`
+  return async (url: string) => (await s.call({ url: '/api/' + url, headers: { authorization } })).json()
+}
+
+const withdraw = (amount: string, name = '张三', account = 'zs@example.com') =>
+  `upms/withdraw/withdrawRequest?recipientAccount=${encodeURIComponent(account)}&recipientName=${encodeURIComponent(name)}&transAmount=${encodeURIComponent(amount)}`
+
+describe('promotion', () => {
+  it('answers 424 without a token', async () => {
+    s = await testServer()
+    for (const url of ['upms/invitationDetail/popularizeDetail', 'upms/brokerageDetail/getBrokerageDetailPage', 'upms/invitationDetail/page', 'upms/WithdrawConfig', withdraw('10'), 'upms/withdraw/withdrawRecordPage']) {
+      const res = await s.call({ url: '/api/' + url })
+      expect(res.statusCode, url).toBe(424)
+    }
+  })
+
+  it("gives each caller their own summary, commission and invitees", async () => {
+    s = await testServer()
+    const shopper = await asUser(DEMO_SHOPPER.phone)
+    const summary = (await shopper('upms/invitationDetail/popularizeDetail')).result
+    expect(summary).toMatchObject({ brokerageAccountAmt: 35.5, earningsToday: 3.2, bindPeopleNum: 5, inviteOrderPeople: 3, nextLevelPeople: 10, isDisable: 1 })
+    expect(summary.rule).toContain('推广规则')
+    const commission = (await shopper('upms/brokerageDetail/getBrokerageDetailPage')).result
+    expect(commission.total).toBe(3)
+    expect(commission.records[0]).toMatchObject({ telephone: '137****0003', brokerageAmount: 3.2, userLevel: 1 })
+    expect(commission.records.map((r: { brokerageAmount: number }) => r.brokerageAmount)).toContain(0)
+    expect((await shopper('upms/invitationDetail/page')).result.records).toHaveLength(5)
+
+    const sales = await asUser(DEMO_SALES.phone)
+    expect((await sales('upms/invitationDetail/popularizeDetail')).result).toMatchObject({ brokerageAccountAmt: 0, isDisable: 0 })
+    expect((await sales('upms/brokerageDetail/getBrokerageDetailPage')).result).toMatchObject({ records: [], total: 0 })
+    expect((await sales('upms/invitationDetail/page')).result.total).toBe(0)
+  })
+
+  it('sends the withdrawal settings', async () => {
+    s = await testServer()
+    const shopper = await asUser(DEMO_SHOPPER.phone)
+    expect((await shopper('upms/WithdrawConfig')).result).toEqual({ maxAmount: 50, minimumAmount: 1, taxRate: 6, taxRateSwitch: true })
+  })
+
+  it('refuses amounts outside the limits or not plain decimals, and withdraws within them exactly', async () => {
+    s = await testServer()
+    const shopper = await asUser(DEMO_SHOPPER.phone)
+    for (const amount of ['0.99', '50.01', '1e1', '0x10', 'abc', '-5', '10.001', ' ']) {
+      const body = await shopper(withdraw(amount))
+      expect(body.code, amount).toBe(400)
+    }
+    expect((await shopper(withdraw('10', ''))).message).toBe('请填写真实姓名')
+    expect((await shopper(withdraw('10', '张三', ''))).message).toBe('请填写完整信息')
+    expect((await shopper(withdraw('1'))).code).toBe(200)
+    expect((await shopper(withdraw('34.5'))).code).toBe(200)
+    // The balance (35.5) is used up exactly; nothing more goes out.
+    expect(await shopper(withdraw('1'))).toMatchObject({ code: 400, message: '可提现金额不足' })
+    expect((await shopper('upms/invitationDetail/popularizeDetail')).result.brokerageAccountAmt).toBe(0)
+    const records = (await shopper('upms/withdraw/withdrawRecordPage')).result.records
+    expect(records.map((r: { withdrawAmount: number; withdrawStatus: number }) => [r.withdrawAmount, r.withdrawStatus])).toEqual([
+      [34.5, 1],
+      [1, 1],
+      [5, 5],
+      [10, 4],
+    ])
+    expect(records[0]).toMatchObject({ payChannel: 'ALIPAY', telephone: '138****8000' })
+  })
+
+  it('refuses withdrawals from a locked account', async () => {
+    s = await testServer()
+    const sales = await asUser(DEMO_SALES.phone)
+    expect(await sales(withdraw('1'))).toMatchObject({ code: 400, message: '账户已锁定，请联系客服' })
+    expect((await sales('upms/withdraw/withdrawRecordPage')).result.total).toBe(0)
+  })
+})

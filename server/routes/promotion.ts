@@ -1,0 +1,68 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ok, refuse } from '../lib/envelope'
+import { centsOf } from '../lib/money'
+import { paging } from '../lib/paging'
+import { text } from '../lib/params'
+import { requireUser } from '../lib/session'
+import { userById } from '../lib/users'
+import {
+  brokeragePage,
+  inviteePage,
+  promotionSummary,
+  requestWithdrawal,
+  withdrawConfigRecord,
+  withdrawLimits,
+  withdrawalPage,
+} from '../model/promotion'
+
+const MAX_NAME = 30
+const MAX_ACCOUNT = 64
+
+/** The referral summary, commission and invitees, and withdrawals of the caller's own commission. */
+export const promotionRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx
+  const auth = { preHandler: requireUser }
+
+  app.get('/upms/invitationDetail/popularizeDetail', auth, async (request) => ok(promotionSummary(db, request.session!.userId)))
+
+  app.get('/upms/brokerageDetail/getBrokerageDetailPage', auth, async (request) => {
+    const { pageNo, pageSize } = paging(request.query)
+    const { records, total } = brokeragePage(db, request.session!.userId, pageNo, pageSize)
+    return ok({ records, total, pageNo, pageSize })
+  })
+
+  app.get('/upms/invitationDetail/page', auth, async (request) => {
+    const { pageNo, pageSize } = paging(request.query)
+    const { records, total } = inviteePage(db, request.session!.userId, pageNo, pageSize)
+    return ok({ records, total, pageNo, pageSize })
+  })
+
+  app.get('/upms/WithdrawConfig', auth, async () => ok(withdrawConfigRecord(withdrawLimits(db))))
+
+  app.get('/upms/withdraw/withdrawRequest', auth, async (request, reply) => {
+    const q = request.query
+    const name = text(q, 'recipientName').trim()
+    const account = text(q, 'recipientAccount').trim()
+    const amount = text(q, 'transAmount')
+    if (name === '') return refuse(reply, 400, '请填写真实姓名')
+    if (account === '' || amount.trim() === '') return refuse(reply, 400, '请填写完整信息')
+    if ([...name].length > MAX_NAME || account.length > MAX_ACCOUNT) return refuse(reply, 400, '姓名或支付宝号过长')
+    const cents = centsOf(amount)
+    const limits = withdrawLimits(db)
+    const min = limits.minimumCents ?? 10
+    const max = limits.maxCents ?? 10000
+    if (cents === undefined || cents < min || cents > max || cents === 0)
+      return refuse(reply, 400, `提现金额不能小于${min / 100}元,不能大于${max / 100}元`)
+    const user = userById(db, request.session!.userId)
+    if (!user) return refuse(reply, 424, '请先登录')
+    const outcome = requestWithdrawal(db, user.id, user.phone, { cents, name, account }, app.ctx.now())
+    if (!outcome.ok) return refuse(reply, 400, outcome.message)
+    return ok(null, '提交成功')
+  })
+
+  app.get('/upms/withdraw/withdrawRecordPage', auth, async (request) => {
+    const { pageNo, pageSize } = paging(request.query)
+    const { records, total } = withdrawalPage(db, request.session!.userId, pageNo, pageSize)
+    return ok({ records, total, pageNo, pageSize })
+  })
+}
