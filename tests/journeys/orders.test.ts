@@ -86,7 +86,6 @@ describe('order list', () => {
   })
 
   it('returns goods with a sender, a carrier and a tracking number, checked in that order', async () => {
-    const sender = { id: 1, realname: '张三', telephone: '13800138000', provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', street: '文三路 90 号' }
     const { page, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
     await openList(page, 'RENT', 'TO_GIVE_BACK')
     await card(page, '一键归还').getByRole('button', { name: '一键归还' }).click()
@@ -95,12 +94,12 @@ describe('order list', () => {
     await sheet.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page)).toBe('请选择寄件人地址')
 
-    // The address book hands the chosen address back under "addree".
+    // The address book, in its choosing mode, hands the tapped address back under "addree".
     await sheet.getByText('添加寄件人信息').click()
     await expect.poll(() => topPath(page)).toBe('pagesMy/address/address')
-    await page.evaluate((a) => localStorage.setItem('addree', JSON.stringify(a)), sender)
-    await page.goBack()
-    await expect.poll(() => sheet.innerText()).toContain('张三 13800138000')
+    await visible(page, '.address-book__text').first().click()
+    await expect.poll(() => topPath(page)).toBe('pagesMy/orderList/orderList')
+    await expect.poll(() => sheet.innerText()).toContain('王小明')
     await sheet.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page)).toBe('请选择快递公司')
     await sheet.getByText('请选择').click()
