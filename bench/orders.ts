@@ -32,12 +32,12 @@ const OBSERVE = `(() => {
   }).observe({ type: 'longtask', buffered: true })
 })()`
 
-// Plain text as well: scrolls to the end and resolves once more cards are painted,
+// Plain text as well: scrolls to the end and resolves once another page is painted,
 // with the time it took, or -1 when no more come.
 const NEXT_PAGE = `new Promise((resolve) => {
   const screen = [...document.querySelectorAll('.screen')].find((s) => s.offsetParent !== null)
   const body = screen.querySelector('.screen-body')
-  const count = () => screen.querySelectorAll('.order-card').length
+  const count = () => screen.querySelectorAll('.order-page').length
   const before = count()
   const start = performance.now()
   const done = new MutationObserver(() => {
@@ -95,8 +95,9 @@ export async function ordersScroll(): Promise<OrdersScroll> {
       if (t < 0) break
       reach.push(t)
     }
-    const cards = await page.locator('.screen:visible .order-card').count()
-    if (cards !== ORDERS) throw new Error(`the list ended at ${cards} of ${ORDERS} orders`)
+    // Pages of ten; those far from the visible part keep only their height.
+    const pages = await page.locator('.screen:visible .order-page').count()
+    if (pages * 10 !== ORDERS) throw new Error(`the list ended at ${pages} pages for ${ORDERS} orders`)
     const longestTask = (await page.evaluate('window.__longest || 0')) as number
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
