@@ -518,8 +518,26 @@ function orderPictures() {
   petTop.save('orderDetailTopBac.png')
 }
 
+
+// ---- order confirmation and cart ----
+
+function checkoutPictures() {
+  clear(36, 36).ring(18, 18, 15, 2.5, rgb('#c8c8c8')).save('inactive.png')
+  const active = clear(36, 36).circle(18, 18, 16.5, rgb('#f0453a'))
+  tick(active, 4, 4, 28, 3.5, WHITE)
+  active.save('active.png')
+  // A map pin for the address row.
+  const pin = clear(44, 44).circle(22, 18, 14, rgb('#f0453a'))
+  pin.polygon([[10, 22], [34, 22], [22, 42]], rgb('#f0453a')).circle(22, 18, 6, WHITE)
+  pin.save('address.png')
+  // The empty cart: the open, empty box.
+  emptyBox().save('noCart.png')
+}
+
+
 fixedPictures()
 orderPictures()
+checkoutPictures()
 categoryIcons()
 for (const p of PRODUCTS) productPicture(p)
 homePictures()
