@@ -104,6 +104,27 @@ describe('order submit', () => {
   })
 })
 
+describe('cart order', () => {
+  it('orders the ticked cart records together, takes them out of the cart, and refuses a withdrawn one', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const sku = s.app.ctx.db.prepare<[], { id: number; spu_guid: string }>("SELECT id, spu_guid FROM product_skus WHERE spu_guid = 'spu0042' ORDER BY id").get()!
+    expect((await me.post('upms/user/shoppingCart', { productSpuGuid: sku.spu_guid, productSkusId: sku.id, number: 2, isAdd: true })).code).toBe(200)
+    const cart = (await me.get('upms/user/shoppingCart?page=1&limit=10')).result.records as Array<{ id: number; isValid: boolean }>
+    const valid = cart.filter((r) => r.isValid).map((r) => r.id)
+    const withdrawn = cart.filter((r) => !r.isValid).map((r) => r.id)
+    expect(valid).toHaveLength(2)
+    const order = { type: 'DIRECT_PURCHASE', addressId: me.addressId, orderEnum: 'APPLET' }
+    expect((await me.post('order/order/submit', { ...order, userShoppingCartIdList: [...valid, ...withdrawn], orderIdempotent: me.token() })).code).toBe(400)
+    const answer = await me.post('order/order/submit', { ...order, userShoppingCartIdList: valid, orderIdempotent: me.token() })
+    expect(answer.result.status).toBe('WAITING_PAYMENT')
+    const detail = (await me.get(`order/order/detail?orderGuid=${answer.result.orderGuid}`)).result
+    expect(detail.orderItemList.map((i: { amount: number }) => i.amount).sort()).toEqual([1, 2])
+    const left = (await me.get('upms/user/shoppingCart?page=1&limit=10')).result.records.map((r: { id: number }) => r.id)
+    expect(left).toEqual(withdrawn)
+  })
+})
+
 describe('orders of the demo shopper', () => {
   it('pages 25 finished direct purchases as 10, 10, 5', async () => {
     s = await testServer()
