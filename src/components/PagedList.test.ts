@@ -54,8 +54,7 @@ describe('PagedList', () => {
     runHooks(ctx.hooks.reachBottom)
     await flushPromises()
     expect(rows()).toHaveLength(25)
-    // The indicator goes after the frame that draws the new rows.
-    await vi.waitFor(() => expect(shown.hidden).toBeGreaterThanOrEqual(1))
+    expect(shown.hidden).toBeGreaterThanOrEqual(2)
     runHooks(ctx.hooks.reachBottom)
     expect(fetchPage).toHaveBeenCalledTimes(3)
     expect(toastTexts()).toEqual(['暂无更多数据'])
