@@ -5,13 +5,11 @@ import { installErrorHandling, installScreens, startFromAddress } from '@/frame'
 import { ENTRY_PATH, screens } from '@/screens'
 import { browserLaunchQuery, startApp } from '@/libs/launch'
 import { needsPrivacyPrompt } from '@/libs/privacy'
+import { showPrivacyPrompt } from '@/components/privacy'
 
 async function main() {
   installScreens(screens)
-  if (needsPrivacyPrompt()) {
-    const { showPrivacyPrompt } = await import('@/components/privacy')
-    await showPrivacyPrompt()
-  }
+  if (needsPrivacyPrompt()) await showPrivacyPrompt()
   // Whatever the address carried, the app starts.
   try {
     startApp({ query: browserLaunchQuery(location.href) })
