@@ -1,9 +1,8 @@
 // Request signature: SHA-256 over "appId,timestamp,key", lowercase hex.
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { sha256Hex } from './sha256'
 
 export function sign(appId: string, timestamp: number, key: string): string {
-  return bytesToHex(sha256(utf8ToBytes(`${appId},${timestamp},${key}`)))
+  return sha256Hex(`${appId},${timestamp},${key}`)
 }
 
 export interface SignatureHeaders {
