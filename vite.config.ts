@@ -26,6 +26,40 @@ function inlineIconFontOnly(): Plugin {
   }
 }
 
+/**
+ * The entry is small and imports the rest of the app (`src/mount.ts`) dynamically, so that it
+ * arrives alone and sends the first calls early. The page names that part's stylesheets
+ * itself: they are there for the first paint instead of being asked for once the entry runs.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/mount.ts'))
+        if (!app) throw new Error('preload-app: the chunk of src/mount.ts is missing')
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = chunks.find((c) => c.fileName === name)
+          if (!chunk || chunk.isEntry || scripts.has(name)) return
+          scripts.add(name)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(app.fileName)
+        const links = [...styles].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`)
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
 function originOf(address: string): string {
   try {
     return /^https?:/.test(address) ? new URL(address).origin : ''
@@ -37,7 +71,7 @@ function originOf(address: string): string {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), inlineIconFontOnly(), pagePolicy(originOf(env.VITE_BASE_URL ?? ''))],
+    plugins: [vue(), inlineIconFontOnly(), pagePolicy(originOf(env.VITE_BASE_URL ?? '')), preloadApp()],
     // Screens are written with <script setup> only: the build drops Vue's options API.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

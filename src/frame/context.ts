@@ -1,6 +1,7 @@
 // What the frame knows about each mounted screen: its handlers, its title and
 // its pull-down indicator. The host creates one per screen and provides it.
-import { ref, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import type { InjectionKey } from 'vue'
+import { ref, type Ref, type ShallowRef } from '@vue/reactivity'
 import type { ScreenEntry } from './stack'
 
 export interface ScreenHooks {
