@@ -26,9 +26,17 @@ function launch(): void {
   if (opensHome(location.hash)) prefetchHomeLayout()
 }
 
+/** Screens often opened by their address, whose code is fetched beside the app's instead of after it. */
+const EARLY_SCREENS: Record<string, () => Promise<unknown>> = {
+  'pages/classified/classShop': () => import('@/pages/classified/classShop.vue'),
+  'pagesClass/product/productList': () => import('@/pagesClass/product/productList.vue'),
+}
+
 async function main() {
-  // Fetched at once (the page preloads it), whatever the prompt's answer.
+  // Fetched at once, whatever the prompt's answer.
   const app = import('./mount')
+  const path = location.hash.replace(/^#\/?/, '').split('?')[0]
+  if (Object.hasOwn(EARLY_SCREENS, path)) EARLY_SCREENS[path]().catch(() => {})
   if (needsPrivacyPrompt()) await showPrivacyPrompt()
   launch()
   const { mountApp } = await app
