@@ -92,7 +92,7 @@ describe('web screens', () => {
   it.each([
     ['https://example.com/r', true],
     ['http://127.0.0.1:8080/yinsi/yinsi.html', false],
-    ['http://127.0.0.1:8080.evil.example/x', true],
+    ['http://127.0.0.1.evil.example:8080/x', true],
     ['http://127.0.0.1:9090/other-port', true],
   ])('%s framed by the app at 127.0.0.1:8080: same-origin access %s', (address, sameOrigin) => {
     const sandbox = sandboxFor(address, 'http://127.0.0.1:8080')

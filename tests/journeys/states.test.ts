@@ -148,10 +148,11 @@ describe('product list while its first page loads and after it fails', () => {
     await expect.poll(() => visible(page, '.product-row').count()).toBeGreaterThan(0)
   })
 
-  it('a failed pull-down keeps the rows that were shown', async () => {
+  it('a failed search keeps the rows that were shown', async () => {
     const { page } = await openPhone(env.browser, env.demo.url)
     await page.goto(listUrl())
     await expect.poll(() => visible(page, '.product-row').count()).toBeGreaterThan(0)
+    await page.waitForLoadState('networkidle')
     const rows = await visible(page, '.product-row').count()
     await intercept(page, PRODUCTS, 'fail')
     // a search for another word fails: the list stays
