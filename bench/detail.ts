@@ -1,6 +1,6 @@
 // The product detail opened cold by its address on a throttled phone (largest
-// contentful paint), and the time from a tap on the footer button to the option
-// sheet painted with its price, CPU slowed ×4.
+// contentful paint and layout shift), and the time from a tap on the footer button
+// to the option sheet painted with its price, CPU slowed ×4.
 import { launchBrowser, startDemo } from '../tests/journeys/harness'
 import { median, throttle } from './home'
 
@@ -10,26 +10,34 @@ const PRODUCT = '/#/pagesClass/product/productDetail?spuGuid=spu0001&categoryId=
 export interface DetailPaint {
   runs: number
   lcp: number
+  cls: number
   sheet: number
   detail: string
 }
 
 const OBSERVE = `(() => {
   window.__detailLcp = 0
+  window.__detailCls = 0
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__detailLcp = e.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__detailCls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
 })()`
 
-// Taps the button and waits for the frame after the sheet's price is in the page:
-// that frame is when the sheet is on screen with its price.
+// Taps the button and waits for the frame after the sheet, showing its price, has
+// begun to move in: that frame is when the sheet is on screen with its price. (A
+// sheet built ahead of the tap is in the page already, hidden: it counts once shown.)
 const TAP = `new Promise((resolve) => {
   const button = [...document.querySelectorAll('[data-test=detail-footer] .action')].find((b) => b.textContent.includes('立即购买'))
   const start = performance.now()
   button.click()
   const check = () => {
     const price = document.querySelector('[data-test=buy-sheet] [data-test=sheet-price]')
-    if (price && price.textContent.startsWith('¥')) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+    const sheet = price && price.closest('.wyb-popup')
+    const shown = sheet && sheet.classList.contains('wyb-popup--open') && getComputedStyle(sheet).visibility === 'visible'
+    if (shown && price.textContent.startsWith('¥')) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
     else requestAnimationFrame(check)
   }
   check()
@@ -38,7 +46,7 @@ const TAP = `new Promise((resolve) => {
 export async function detailPaint(): Promise<DetailPaint> {
   const demo = await startDemo()
   const browser = await launchBrowser()
-  const samples: Array<{ lcp: number; sheet: number }> = []
+  const samples: Array<{ lcp: number; cls: number; sheet: number }> = []
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -49,9 +57,12 @@ export async function detailPaint(): Promise<DetailPaint> {
       await page.locator('[data-test=detail-footer] .action').first().waitFor()
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(1000)
-      const lcp = await page.evaluate(() => (window as unknown as { __detailLcp: number }).__detailLcp)
+      const { lcp, cls } = await page.evaluate(() => {
+        const w = window as unknown as { __detailLcp: number; __detailCls: number }
+        return { lcp: w.__detailLcp, cls: w.__detailCls }
+      })
       const sheet = (await page.evaluate(TAP)) as number
-      samples.push({ lcp, sheet })
+      samples.push({ lcp, cls, sheet })
       await context.close()
     }
   } finally {
@@ -61,15 +72,16 @@ export async function detailPaint(): Promise<DetailPaint> {
   return {
     runs: RUNS,
     lcp: median(samples.map((s) => s.lcp)),
+    cls: median(samples.map((s) => s.cls)),
     sheet: median(samples.map((s) => s.sheet)),
-    detail: samples.map((s) => `LCP ${Math.round(s.lcp)} / sheet ${Math.round(s.sheet)}`).join('; '),
+    detail: samples.map((s) => `LCP ${Math.round(s.lcp)} / CLS ${s.cls.toFixed(3)} / sheet ${Math.round(s.sheet)}`).join('; '),
   }
 }
 
 // `tsx bench/detail.ts` measures the detail page alone against the built folder.
 if (process.argv[1]?.endsWith('detail.ts')) {
   detailPaint().then(
-    (r) => console.log(`detail LCP ${Math.round(r.lcp)} ms (≤ 1500), tap to sheet ${Math.round(r.sheet)} ms (≤ 100)\n${r.detail}`),
+    (r) => console.log(`detail LCP ${Math.round(r.lcp)} ms (≤ 1500), CLS ${r.cls.toFixed(3)} (≤ 0.05), tap to sheet ${Math.round(r.sheet)} ms (≤ 100)\n${r.detail}`),
     (err) => {
       console.error(err)
       process.exit(1)

@@ -1,7 +1,8 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
 // signing one request, the paint times of the home page, the category tab, a product list and
-// the product detail on a throttled phone, the layout shift of every screen opened cold, and the
-// region tree's size with the time from a tap on the address form's region row to the picker.
+// the product detail on a throttled phone, the layout shift of every screen opened cold, the
+// region tree's size with the time from a tap on the address form's region row to the picker,
+// and the live view's first video frame with the size of its hls.js chunk.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -12,6 +13,7 @@ import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/
 import { cataloguePaint, homePaint, screenShifts, type HomePaint } from './home'
 import { detailPaint } from './detail'
 import { regionPicker } from './region'
+import { livePaint } from './live'
 import { signatureHeaders } from '../src/libs/sign'
 
 const dist = distDir
@@ -86,6 +88,8 @@ async function main() {
   const worst = shifts.screens[0]
   const detail = await detailPaint()
   const region = await regionPicker()
+  const live = await livePaint()
+  const hlsChunk = all.filter((f) => /\/hls[.-][^/]*\.js$/.test(f)).reduce((n, f) => n + gz(f), 0)
   const ms = (n: number) => `${Math.round(n)} ms`
   const rows: Array<[string, string, string]> = [
     ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
@@ -107,10 +111,13 @@ async function main() {
     ['  home layout calls under it', String(catalogue.listHomeCalls), '0'],
     [`worst screen CLS cold (median of ${shifts.runs})`, worst ? worst.cls.toFixed(3) : '-', '≤ 0.05'],
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
+    [`detail CLS (median of ${detail.runs})`, detail.cls.toFixed(3), '≤ 0.05'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
     ['region tree chunk (gzip)', kb(region.chunk), ''],
     [`tap region row to picker (median of ${region.runs})`, ms(region.cold), '≤ 150 ms'],
     ['  the same, opened again', ms(region.warm), ''],
+    [`live view to first frame (median of ${live.runs})`, ms(live.firstFrame), '≤ 2000 ms'],
+    ['hls.js chunk, live view only (gzip)', kb(hlsChunk), ''],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(40)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)

@@ -220,6 +220,18 @@ export function addOperation(db: DB, op: { type: string; guid: string; operatorN
   )
 }
 
-/** A camera by serial number: whether it is live. */
-export const cameraBySerial = (db: DB, serial: string) =>
-  db.prepare<[string], { guid: string; device_status: number | null }>('SELECT guid, device_status FROM pet_profiles WHERE device_serial = ?').get(serial)
+/**
+ * Whether the camera with this serial number is live: a camera of the pets' facts, or one
+ * that a product detail names in its `deviceInfo` (the shopper's product detail keeps its own).
+ */
+export function cameraLive(db: DB, serial: string): boolean {
+  const own = db.prepare<[string], { device_status: number | null }>('SELECT device_status FROM pet_profiles WHERE device_serial = ?').get(serial)
+  if (own) return own.device_status === 1
+  const details = db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'product_details'").get()!.n
+  if (!details) return false
+  return !!db
+    .prepare<[string], { n: number }>(
+      "SELECT 1 AS n FROM product_details WHERE json_valid(device) AND json_extract(device, '$.serialNumber') = ? AND json_extract(device, '$.deviceStatus') = 1",
+    )
+    .get(serial)
+}

@@ -14,8 +14,10 @@ describe('live view', () => {
     expect(play.code).toBe(200)
     expect(play.result).toMatch(new RegExp(`/api/live/${live}/index\\.m3u8$`))
     expect((await s.call({ url: `/api/third-party/device/getDeviceToken?serialNumber=${live}` })).json().result).toMatch(/^\S{20,}$/)
+    // A camera that the shopper's product detail names is live too.
+    expect((await s.call({ url: '/api/third-party/jlinkDevice/getPlayUrl?serialNumber=CAM-0052' })).json().code).toBe(200)
     // The third pet's camera is off; an unknown serial names none.
-    for (const serial of [cameraSerial(2), 'NOPE', ''])
+    for (const serial of [cameraSerial(2), 'NOPE', '', 'CAM-0053'])
       expect((await s.call({ url: `/api/third-party/jlinkDevice/getPlayUrl?serialNumber=${serial}` })).json().code).toBe(400)
   })
 

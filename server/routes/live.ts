@@ -3,7 +3,7 @@ import { randomToken } from '../lib/crypto'
 import { ok, refuse } from '../lib/envelope'
 import { currentSegment, livePlaylist, segment } from '../lib/hls'
 import { text } from '../lib/params'
-import { cameraBySerial } from '../model/pets'
+import { cameraLive } from '../model/pets'
 
 /** How far back a segment can still be fetched, in segments. */
 const KEPT_SEGMENTS = 30
@@ -12,10 +12,7 @@ const CACHED_SEGMENTS = 8
 /** The pet cameras: the stream address and device token of the live view, and the stream itself. */
 export const liveRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx
-  const liveCamera = (serial: string) => {
-    const camera = serial === '' ? undefined : cameraBySerial(db, serial)
-    return camera?.device_status === 1 ? camera : undefined
-  }
+  const liveCamera = (serial: string) => serial !== '' && cameraLive(db, serial)
 
   app.get('/third-party/jlinkDevice/getPlayUrl', async (request, reply) => {
     const serial = text(request.query, 'serialNumber')

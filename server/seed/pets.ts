@@ -1,7 +1,8 @@
 import type { DataModule } from '../lib/db'
-import { DAY_MS } from '../lib/clock'
 import { CATEGORIES, PRODUCTS } from './catalogueData'
 import { DEMO_SALES, DEMO_SHOPPER } from './users'
+
+const DAY_MS = 24 * 3600 * 1000
 
 /** Facts of every pet of the catalogue, by its place among the pets. */
 const PET_FACTS = [

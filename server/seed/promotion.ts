@@ -1,6 +1,7 @@
 import type { DataModule } from '../lib/db'
-import { DAY_MS } from '../lib/clock'
 import { DEMO_SALES, DEMO_SHOPPER } from './users'
+
+const DAY_MS = 24 * 3600 * 1000
 
 /** The promotion rules shown on the rules screen (HTML; the app sanitises it). */
 export const PROMOTION_RULE = [

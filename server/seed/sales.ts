@@ -1,6 +1,7 @@
 import type { DataModule } from '../lib/db'
-import { DAY_MS } from '../lib/clock'
 import { DEMO_SALES, DEMO_SHOPPER } from './users'
+
+const DAY_MS = 24 * 3600 * 1000
 
 export const CUSTOMER_TAGS = ['意向强', '老客户', '新客户', '待回访', 'VIP']
 export const CUSTOMER_SOURCES = ['门店到访', '朋友推荐', '线上咨询', '活动引流']

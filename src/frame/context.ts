@@ -18,6 +18,8 @@ export interface ScreenContext {
   hooks: ScreenHooks
   title: Ref<string>
   refreshing: Ref<boolean>
+  /** What the row's `early` returned, if it has one. */
+  early: unknown
 }
 
 export const SCREEN_KEY: InjectionKey<ScreenContext> = Symbol('screen')
@@ -32,6 +34,7 @@ export function createScreenContext(entry: ScreenEntry): ScreenContext {
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] },
     title: ref(entry.def.title),
     refreshing: ref(false),
+    early: undefined,
   }
   contexts.set(entry.id, ctx)
   return ctx

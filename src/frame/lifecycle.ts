@@ -37,6 +37,8 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', 'onReac
 
 export interface ScreenHandle {
   entry: ScreenEntry
+  /** What the screen row's `early` returned when the screen was created. */
+  early: unknown
   setTitle(title: string): void
 }
 
@@ -46,6 +48,7 @@ export function useScreen(): ScreenHandle {
   if (!ctx) throw new Error('useScreen() needs a screen')
   return {
     entry: ctx.entry,
+    early: ctx.early,
     setTitle: (title) => {
       ctx.title.value = title
     },

@@ -1,6 +1,6 @@
 // The screen stack: which screens are alive and which one is on top. Plain
 // reactive state, so navigation works (and is tested) without mounting anything.
-// From the reactivity package itself (the one Vue re-exports), so the early calls of `src/boot.ts`
+// From the reactivity package itself (the one Vue re-exports), so the first calls sent by `src/main.ts`
 // do not wait for the whole of Vue.
 import { reactive } from '@vue/reactivity'
 import { homeScreenPath, lookupScreen, type ScreenDef } from './table'

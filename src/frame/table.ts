@@ -25,6 +25,12 @@ export interface ScreenDef {
   /** Index of the tab it roots, for the three tab screens. */
   tab?: number
   load?: ScreenLoader
+  /**
+   * Starts the screen's first requests while its chunk is still on its way; called
+   * once with the page query when the screen is created. The screen reads what it
+   * returned as `useScreen().early`.
+   */
+  early?: (query: Record<string, string>) => unknown
   /** A screen that ships with the app: drawn in the same pass as the frame. */
   component?: Component
 }

@@ -25,6 +25,8 @@ export const KEYS = {
   paramsObj: 'paramsObj',
   punterDetails: 'punterDetails',
   promotionRules: 'promotionRules',
+  // written by the sales home each time it opens
+  xiaoshaoState: 'xiaoshaoState',
   // answer of the Android privacy prompt
   privacyAgreed: 'privacyAgreed',
 } as const

@@ -86,6 +86,9 @@ export interface TestPlatform extends Platform {
   launchArguments: string
 
   payments: string[]
+
+  /** Commands sent through the camera cloud, with their device token. */
+  cameraCommands: Array<{ command: unknown; deviceToken: string }>
 }
 
 const NO_ROUTE: HttpFailure = { errMsg: 'request:fail no route' }
@@ -139,6 +142,7 @@ export function createTestPlatform(): TestPlatform {
   const calls: TestPlatform['calls'] = []
   const stored = new Map<string, string>()
   const routes: Array<{ match: RouteMatch; answer: RouteAnswer; once: boolean }> = []
+  const keptPictures: Blob[] = []
   const networkListeners = new Set<(status: NetworkStatus) => void>()
   const imageQueue: Array<TestImage | 'cancel'> = []
   const imageSizes = new Map<string, { width: number; height: number }>()
@@ -222,6 +226,10 @@ export function createTestPlatform(): TestPlatform {
       async saveImageToPhotosAlbum(path) {
         tp.savedImages.push(path)
       },
+      async keepPicture(picture) {
+        keptPictures.push(picture)
+        return { path: `kept://${keptPictures.length}.${picture.type === 'image/png' ? 'png' : 'jpg'}` }
+      },
     },
 
     permission: {
@@ -260,6 +268,13 @@ export function createTestPlatform(): TestPlatform {
       },
     },
 
+    camera: {
+      async opdev(_settings, command, deviceToken) {
+        tp.cameraCommands.push({ command, deviceToken })
+        return undefined
+      },
+    },
+
     alipay: {
       async requestPayment(orderInfo) {
         if (!orderInfo) throw { errMsg: 'requestPayment:fail empty order' }
@@ -277,6 +292,8 @@ export function createTestPlatform(): TestPlatform {
     device: recorded('device', services.device, calls),
     link: recorded('link', services.link, calls),
     alipay: recorded('alipay', services.alipay, calls),
+    camera: recorded('camera', services.camera, calls),
+    cameraCommands: [],
     calls,
 
     failWrites: false,

@@ -108,6 +108,8 @@ export interface ImageService {
   /** Compresses at the given quality (0 to 100) into a new local file. */
   compressImage(path: string, quality: number): Promise<{ path: string }>
   saveImageToPhotosAlbum(path: string): Promise<void>
+  /** Keeps a picture the app drew (a PNG or JPEG blob) as a local file for the calls above. */
+  keepPicture(picture: Blob): Promise<{ path: string }>
 }
 
 /** iOS authorisation settings that the permission prompts look at. */
@@ -148,6 +150,23 @@ export interface AlipayService {
   requestPayment(orderInfo: string): Promise<void>
 }
 
+/** Settings of the camera vendor's cloud, given when it is set up. */
+export interface CameraCloudSettings {
+  uuid: string
+  appKey: string
+  appSecret: string
+  moveCard: number
+}
+
+/** One command of the camera cloud, e.g. {Name: "OPPTZControl", OPPTZControl: {...}}. */
+export type CameraCommand = { Name: string } & Record<string, unknown>
+
+/** The camera vendor's cloud interface: device commands sent with the device token. */
+export interface CameraCloudService {
+  /** Sends one command to the camera the token names; the camera's answer, when there is one. */
+  opdev(settings: CameraCloudSettings, command: CameraCommand, deviceToken: string): Promise<unknown>
+}
+
 export interface Platform {
   storage: StorageService
   transport: TransportService
@@ -157,4 +176,5 @@ export interface Platform {
   device: DeviceService
   link: LinkService
   alipay: AlipayService
+  camera: CameraCloudService
 }

@@ -71,6 +71,9 @@ describe('category tab', () => {
     await visible(page, '.class-second').filter({ hasText: '生活电器' }).click()
     await expect.poll(() => visible(page, '.class-item__name').first().innerText()).toContain('扫地机器人')
     await page.getByText('我的', { exact: true }).click()
+    // Without a session the My tab opens the login on top; back from it stands the tab.
+    await expect.poll(() => topPath(page)).toBe('pagesOther/phone_login/phone_login')
+    await page.goBack()
     await expect.poll(() => topPath(page)).toBe('pages/my/my')
     await page.getByText('分类', { exact: true }).click()
     await expect.poll(() => topPath(page)).toBe('pages/classified/classShop')

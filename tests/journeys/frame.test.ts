@@ -100,6 +100,9 @@ describe('screens', () => {
     await expect.poll(() => topPath(page)).toBe('pages/classified/classShop')
     expect(page.url()).toContain('#/pages/classified/classShop')
     await page.getByText('我的', { exact: true }).click()
+    // Without a session the My tab opens the login on top; back from it stands the tab.
+    await expect.poll(() => topPath(page)).toBe('pagesOther/phone_login/phone_login')
+    await page.goBack()
     await expect.poll(() => topPath(page)).toBe('pages/my/my')
     await page.getByText('首页', { exact: true }).click()
     await expect.poll(() => topPath(page)).toBe('pages/index/index')

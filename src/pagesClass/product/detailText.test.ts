@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { detailHtml, modeFlags, petAgeText, safeStyle, widenPictures } from './detailText'
+import { modeFlags, petAgeText, widenPictures } from './detailText'
+import { detailHtml, safeStyle } from '@/libs/richText'
 
 it.each([
   [31, '31天'],

@@ -49,10 +49,11 @@ function pick(sources: ImageSource[]): Promise<{ path: string }> {
   })
 }
 
-// A blob: address ends in a bare id; give the saved file a picture extension.
+// A blob: address ends in a bare id; give the saved file the extension of its type.
 function downloadName(path: string): string {
   const name = path.split(/[?#]/)[0].split('/').pop() || 'image'
-  return /\.[a-z0-9]+$/i.test(name) ? name : `${name}.jpg`
+  if (/\.[a-z0-9]+$/i.test(name)) return name
+  return `${name}.${localFile(path)?.type === 'image/png' ? 'png' : 'jpg'}`
 }
 
 export function createBrowserImage(): ImageService {
@@ -82,6 +83,10 @@ export function createBrowserImage(): ImageService {
       }).catch(() => null)
       if (!blob) throw { errMsg: 'compressImage:fail cannot encode image' }
       return { path: rememberFile(blob) }
+    },
+
+    async keepPicture(picture) {
+      return { path: rememberFile(picture) }
     },
 
     async saveImageToPhotosAlbum(path) {

@@ -1,5 +1,6 @@
 import type { Platform } from '../types'
 import { createBrowserAlipay } from './alipay'
+import { createBrowserCamera } from './camera'
 import { createBrowserDevice } from './device'
 import { createBrowserImage } from './image'
 import { createBrowserLink } from './link'
@@ -20,5 +21,6 @@ export function createBrowserPlatform(): Platform {
     device: createBrowserDevice(),
     link,
     alipay: createBrowserAlipay(link),
+    camera: createBrowserCamera(),
   }
 }

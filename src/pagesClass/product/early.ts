@@ -1,0 +1,63 @@
+// The detail record's request, started by the screen's row while the screen's chunk
+// is still loading (see `early` in the screen table), and its first picture fetched
+// as soon as the record names it. The request is the screen's own: the same call
+// with the same parameters, sent once the store is known, or when the screen loads,
+// whichever comes first.
+import { getProductDetail, type ProductDetail } from '@/api/productDetail'
+import { queryText } from '@/libs/paths'
+import { selectedStore } from '@/libs/store'
+import { getStores } from '@/libs/stores'
+import type { Envelope } from '@/libs/types'
+
+export interface EarlyDetail {
+  readonly answer: Promise<Envelope<ProductDetail>>
+  /** Sends the request now if it has not left yet. */
+  send(): void
+}
+
+const isEarlyDetail = (v: unknown): v is EarlyDetail =>
+  typeof v === 'object' && v !== null && 'answer' in v && v.answer instanceof Promise && 'send' in v && typeof v.send === 'function'
+
+// Pictures being fetched ahead of the screen; held so that they are not dropped.
+const ahead = new Set<HTMLImageElement>()
+
+function fetchAhead(src: string): void {
+  if (typeof Image !== 'function' || !src) return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.decoding = 'async'
+  const done = () => setTimeout(() => ahead.delete(img), 10000)
+  img.onload = img.onerror = done
+  ahead.add(img)
+  img.src = src
+}
+
+/** The screen's detail request for a page query; it leaves when the store is known or `send` is called. */
+export function startDetail(query: Record<string, string>): EarlyDetail {
+  const spuGuid = queryText(query, 'spuGuid')
+  const points = queryText(query, 'integral') !== ''
+  let sent = false
+  let send = () => {}
+  const answer = new Promise<Envelope<ProductDetail>>((resolve, reject) => {
+    send = () => {
+      if (sent) return
+      sent = true
+      getProductDetail(spuGuid, points ? { productEnum: 'MINI_POINTS_SPU' } : {}).then(resolve, reject)
+    }
+  })
+  answer
+    .then((res) => {
+      const first = res.code === 200 ? res.result?.productImages?.[0]?.src : undefined
+      if (typeof first === 'string') fetchAhead(first)
+    })
+    .catch(() => {})
+  if (selectedStore()) send()
+  else getStores(() => send())
+  return { answer, send: () => send() }
+}
+
+/** What the screen row started (a promise of it), or a fresh request when it started none. */
+export async function takeDetail(early: unknown, query: Record<string, string>): Promise<EarlyDetail> {
+  const started: unknown = await Promise.resolve(early).catch(() => undefined)
+  return isEarlyDetail(started) ? started : startDetail(query)
+}
