@@ -26,17 +26,32 @@ function launch(): void {
   if (opensHome(location.hash)) prefetchHomeLayout()
 }
 
-/** Screens often opened by their address, whose code is fetched beside the app's instead of after it. */
-const EARLY_SCREENS: Record<string, () => Promise<unknown>> = {
-  'pages/classified/classShop': () => import('@/pages/classified/classShop.vue'),
-  'pagesClass/product/productList': () => import('@/pagesClass/product/productList.vue'),
+/** Starts fetching the code of the screen the address opens, when the page lists it (`#early-screens`). */
+function preloadScreen(path: string): void {
+  let files: unknown
+  try {
+    files = (JSON.parse(document.getElementById('early-screens')?.textContent ?? '{}') as Record<string, unknown>)[path]
+  } catch {
+    return
+  }
+  if (!Array.isArray(files)) return
+  for (const href of files) {
+    if (typeof href !== 'string') continue
+    const link = document.createElement('link')
+    link.crossOrigin = ''
+    if (href.endsWith('.css')) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.href = href
+    document.head.appendChild(link)
+  }
 }
 
 async function main() {
   // Fetched at once, whatever the prompt's answer.
   const app = import('./mount')
-  const path = location.hash.replace(/^#\/?/, '').split('?')[0]
-  if (Object.hasOwn(EARLY_SCREENS, path)) EARLY_SCREENS[path]().catch(() => {})
+  preloadScreen(location.hash.replace(/^#\/?/, '').split('?')[0])
   if (needsPrivacyPrompt()) await showPrivacyPrompt()
   launch()
   const { mountApp } = await app
