@@ -278,15 +278,7 @@ function gift(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
   cv.rect(x + w * 0.44, y + h * 0.29, w * 0.12, h * 0.71, 0, ribbon)
 }
 
-/** A square on its corner with a disc on each upper side. */
-function heart(cv: Canvas, cx: number, cy: number, r: number, c: RGB) {
-  const d = r * 0.62
-  const y = cy + r * 0.12
-  cv.polygon([[cx, y - d], [cx + d, y], [cx, y + d], [cx - d, y]], c)
-  cv.circle(cx - d / 2, y - d / 2, d / Math.SQRT2, c)
-  cv.circle(cx + d / 2, y - d / 2, d / Math.SQRT2, c)
-}
-
+/** A pad with four toes. */
 function paw(cv: Canvas, cx: number, cy: number, r: number, c: RGB, alpha = 1) {
   cv.circle(cx, cy + r * 0.25, r * 0.55, c, alpha)
   for (const [dx, dy] of [[-0.62, -0.35], [-0.22, -0.72], [0.22, -0.72], [0.62, -0.35]] as const)

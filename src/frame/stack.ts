@@ -2,6 +2,7 @@
 // reactive state, so navigation works (and is tested) without mounting anything.
 // From the reactivity package itself (the one Vue re-exports), so the first calls sent by `src/main.ts`
 // do not wait for the whole of Vue.
+// eslint-disable-next-line vue/prefer-import-from-vue -- on purpose: see above
 import { reactive } from '@vue/reactivity'
 import { homeScreenPath, lookupScreen, type ScreenDef } from './table'
 

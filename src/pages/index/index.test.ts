@@ -4,7 +4,7 @@ import Frame from '@/frame/Frame.vue'
 import { screenContext, runHooks } from '@/frame/context'
 import { navigateTo, onStackChange, reLaunch, setScreenTable, topScreen } from '@/frame/stack'
 import { freshApp } from '@/testing/app'
-import type { TestPlatform } from '@/platform/testing'
+import type { RouteReply, TestPlatform } from '@/platform/testing'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
@@ -116,8 +116,8 @@ describe('home page', () => {
   })
 
   it('shows the skeleton while the first layout is on its way, and keeps the modules when a reload fails', async () => {
-    let answer: (reply: unknown) => void = () => {}
-    p.respond('business/open/qdrn/style/home', () => new Promise((resolve) => (answer = resolve)), { once: true })
+    let answer: (reply: RouteReply) => void = () => {}
+    p.respond('business/open/qdrn/style/home', () => new Promise<RouteReply>((resolve) => (answer = resolve)), { once: true })
     await openHome()
     expect(home().find('.home-skeleton').exists()).toBe(true)
     answer({ data: { code: 200, list: LAYOUT } })
