@@ -2,7 +2,8 @@
 // signing one request, the paint times of the home page, the category tab, a product list and
 // the product detail on a throttled phone, the layout shift of every screen opened cold, the
 // region tree's size with the time from a tap on the address form's region row to the picker,
-// and the live view's first video frame with the size of its hls.js chunk.
+// the live view's first video frame with the size of its hls.js chunk, and the order list of a
+// user with 1000 orders scrolled to its end.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -12,6 +13,7 @@ import { performance } from 'node:perf_hooks'
 import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
 import { cataloguePaint, homePaint, screenShifts, type HomePaint } from './home'
 import { detailPaint } from './detail'
+import { ordersScroll } from './orders'
 import { regionPicker } from './region'
 import { livePaint } from './live'
 import { signatureHeaders } from '../src/libs/sign'
@@ -87,6 +89,7 @@ async function main() {
   const shifts = await screenShifts()
   const worst = shifts.screens[0]
   const detail = await detailPaint()
+  const orders = await ordersScroll()
   const region = await regionPicker()
   const live = await livePaint()
   const hlsChunk = all.filter((f) => /\/hls[.-][^/]*\.js$/.test(f)).reduce((n, f) => n + gz(f), 0)
@@ -113,6 +116,9 @@ async function main() {
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
     [`detail CLS (median of ${detail.runs})`, detail.cls.toFixed(3), '≤ 0.05'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
+    ['orders: longest task after page 1', ms(orders.longestTask), '≤ 50 ms'],
+    ['orders: JS heap at the end', `${orders.heapMiB.toFixed(1)} MiB`, '≤ 30 MiB'],
+    ['orders: bottom to next page painted', `${ms(orders.reachMedian)} / ${ms(orders.reachMax)}`, 'median / max'],
     ['region tree chunk (gzip)', kb(region.chunk), ''],
     [`tap region row to picker (median of ${region.runs})`, ms(region.cold), '≤ 150 ms'],
     ['  the same, opened again', ms(region.warm), ''],
@@ -127,6 +133,7 @@ async function main() {
   console.log(catalogue.detail)
   console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down): ${home.detail}`)
   console.log(`product detail, same phone: ${detail.detail}`)
+  console.log(`order list: 1000 orders of one kind scrolled to the end in ${orders.pages} pages, CPU ÷4`)
 }
 
 main().catch((err) => {

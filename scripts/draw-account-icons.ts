@@ -71,8 +71,6 @@ for (const [file, colour, mark] of MENU) icon(file, colour, mark)
 draw('wrz_.png', 120, 120, (x, y) =>
   inCircle(x, y, 60, 46, 22) || (inCircle(x, y, 60, 120, 44) && y < 112) ? [190, 190, 196, 255] : [236, 236, 240, 255],
 )
-// The arrow of menu rows: a small grey chevron.
-draw('jiantou.png', 32, 32, (x, y) => (Math.abs(Math.abs(y - 16) - (x - 10)) <= 2 && x >= 10 && x <= 22 ? [180, 180, 180, 255] : null))
 // The "去实名" picture: a red rounded label.
 draw('shiming.png', 120, 36, (x, y) => {
   const r = 18

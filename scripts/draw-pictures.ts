@@ -545,7 +545,46 @@ function homePictures() {
   banner('pet-slide-3.svg', 750, 300, '#7f8fa6', '#b8c4d6', { title: '猫咪之家', sub: '品种齐全', tag: '去看看' }, 'paw')
 }
 
+/** The fixed pictures of the order, bill and points screens. */
+function orderPictures() {
+  const grey = rgb('#999999')
+  const orange = rgb('#ff6a00')
+  clear(24, 24).polygon([[5, 3], [12, 10], [19, 3], [21, 5], [14, 12], [21, 19], [19, 21], [12, 14], [5, 21], [3, 19], [10, 12], [3, 5]], grey).save('multiply.png')
+  const pin = clear(48, 48).circle(24, 19, 13, orange).polygon([[13, 25], [35, 25], [24, 44]], orange)
+  pin.circle(24, 19, 5, WHITE).save('diz.png')
+  const service = clear(96, 96).circle(48, 48, 46, WHITE).ring(48, 50, 24, 6, orange)
+  service.rect(18, 48, 14, 24, 6, orange).rect(64, 48, 14, 24, 6, orange).save('server.png')
+  const sender = clear(64, 64).circle(32, 32, 30, rgb('#ffb020'))
+  sender.polygon([[32, 14], [48, 32], [38, 32], [38, 48], [26, 48], [26, 32], [16, 32]], WHITE).save('back-back.png')
+  const receiver = clear(64, 64).circle(32, 32, 30, rgb('#1aa6a0'))
+  receiver.polygon([[32, 50], [48, 32], [38, 32], [38, 16], [26, 16], [26, 32], [16, 32]], WHITE).save('back-receive.png')
+  const recent = opaque(702, 220).gradient(rgb('#ff7a45'), rgb('#ff4d4f'))
+  recent.circle(640, 30, 120, WHITE, 0.12).circle(60, 210, 90, WHITE, 0.1).save('recent-banner.png')
+  const petTop = opaque(750, 200).gradient(rgb('#6fd6b8'), rgb('#3cc9a4'))
+  paw(petTop, 660, 90, 44, WHITE, 0.3)
+  petTop.save('orderDetailTopBac.png')
+}
+
+
+// ---- order confirmation and cart ----
+
+function checkoutPictures() {
+  clear(36, 36).ring(18, 18, 15, 2.5, rgb('#c8c8c8')).save('inactive.png')
+  const active = clear(36, 36).circle(18, 18, 16.5, rgb('#f0453a'))
+  tick(active, 4, 4, 28, 3.5, WHITE)
+  active.save('active.png')
+  // A map pin for the address row.
+  const pin = clear(44, 44).circle(22, 18, 14, rgb('#f0453a'))
+  pin.polygon([[10, 22], [34, 22], [22, 42]], rgb('#f0453a')).circle(22, 18, 6, WHITE)
+  pin.save('address.png')
+  // The empty cart: the open, empty box.
+  emptyBox().save('noCart.png')
+}
+
+
 fixedPictures()
+orderPictures()
+checkoutPictures()
 categoryIcons()
 for (const p of PRODUCTS) productPicture(p)
 homePictures()

@@ -2,51 +2,9 @@
 // and the per-user flags (certified, Alipay bound, photo recognition).
 import type { DB } from '../lib/db'
 import { MOBILE_RULE } from '../lib/users'
+import { addressValues, toAddress, type AddressFields, type AddressRecord, type AddressRow } from './address'
 
-/** An address as the app lists, saves and hands it between screens. */
-export interface AddressRecord {
-  id: number
-  realname: string
-  telephone: string
-  province: string
-  provinceName: string
-  city: string
-  cityName: string
-  area: string
-  areaName: string
-  street: string
-  isDefault: boolean
-}
-
-export type AddressInput = Omit<AddressRecord, 'id'> & { id?: number }
-
-interface AddressRow {
-  id: number
-  realname: string
-  telephone: string
-  province: string
-  province_name: string
-  city: string
-  city_name: string
-  area: string
-  area_name: string
-  street: string
-  is_default: number
-}
-
-const toAddress = (r: AddressRow): AddressRecord => ({
-  id: r.id,
-  realname: r.realname,
-  telephone: r.telephone,
-  province: r.province,
-  provinceName: r.province_name,
-  city: r.city,
-  cityName: r.city_name,
-  area: r.area,
-  areaName: r.area_name,
-  street: r.street,
-  isDefault: r.is_default === 1,
-})
+export type AddressInput = AddressFields & { id?: number }
 
 const ADDRESS_COLUMNS = 'id, realname, telephone, province, province_name, city, city_name, area, area_name, street, is_default'
 
@@ -125,7 +83,7 @@ export function defaultAddressOf(db: DB, userId: number): AddressRecord | null {
  */
 export function saveAddress(db: DB, userId: number, a: AddressInput, now: number): number | undefined {
   return db.transaction((): number | undefined => {
-    const values = [a.realname, a.telephone, a.province, a.provinceName, a.city, a.cityName, a.area, a.areaName, a.street, a.isDefault ? 1 : 0]
+    const values = addressValues(a)
     let id = a.id
     if (id === undefined) {
       id = Number(

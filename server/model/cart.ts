@@ -1,7 +1,7 @@
 // The shopper's cart: its records as the cart screen reads them, and the changes it makes.
 import type { DB } from '../lib/db'
+import { yuanOf } from '../lib/money'
 import { goodsPicture } from './catalogue'
-import { yuan } from './productDetail'
 
 /** The most of one SKU a cart record holds. */
 export const MAX_CART_NUMBER = 999
@@ -37,7 +37,7 @@ function cartRecord(r: CartRow) {
     attrStatus: valid ? 1 : null,
     trueStock: r.stock,
     productSpu: { guid: r.spu_guid, name: r.name },
-    productSkus: { id: r.sku_id, specSrc: goodsPicture(r.picture), buyPrice: yuan(r.buy_price_cents) },
+    productSkus: { id: r.sku_id, specSrc: goodsPicture(r.picture), buyPrice: yuanOf(r.buy_price_cents) },
     specList: [{ platformSpecValue: r.colour ?? '' }, { platformSpecValue: r.size ?? '' }],
   }
 }

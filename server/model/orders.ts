@@ -204,11 +204,11 @@ function depositOf(r: StoredOrder) {
   }
 }
 
-/** The demo signing page of an order's contract. */
-export const signUrlOf = (r: StoredOrder) => `/demo-cashier?sign=${r.signToken}`
+/** The demo signing page of an order's contract, on the server's own origin (it opens outside the app). */
+export const signUrlOf = (r: StoredOrder, origin = '') => `${origin}/demo-cashier?sign=${r.signToken}`
 
 /** An order as the order list answers it. */
-export function listRecord(row: OrderRow) {
+export function listRecord(row: OrderRow, origin = '') {
   const r = row.record
   const out = shipment(r.express)
   const back = shipment(r.unrent)
@@ -223,7 +223,7 @@ export function listRecord(row: OrderRow) {
     orderDeposit: depositOf(r),
     isSigned: r.isSigned,
     isLinked: r.isLinked,
-    signUrl: signUrlOf(r),
+    signUrl: signUrlOf(r, origin),
     isSupportBuyOut: r.isSupportBuyOut,
     isSupportLease: r.isSupportLease,
     returnExpirationRule: r.returnRule,
@@ -263,7 +263,7 @@ export function listRecord(row: OrderRow) {
 /** Payment deadline of an unpaid direct purchase. */
 export const AUTO_CANCEL_MS = 30 * 60_000
 
-export function detailRecord(db: DB, row: OrderRow) {
+export function detailRecord(db: DB, row: OrderRow, origin = '') {
   const r = row.record
   const shop = db
     .prepare<[number], { shop_name: string }>('SELECT shop_name FROM shops WHERE id = ?')
@@ -323,7 +323,7 @@ export function detailRecord(db: DB, row: OrderRow) {
     orderDeposit: depositOf(r),
     isSigned: r.isSigned,
     isLinked: r.isLinked,
-    signUrl: signUrlOf(r),
+    signUrl: signUrlOf(r, origin),
   }
 }
 

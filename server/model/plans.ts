@@ -1,7 +1,7 @@
 import { days, timeText, yuanOf } from './amounts'
 import type { OrderKind } from './orders'
 import { splitCents, type OrderRow } from './orders'
-import type { SkuPricing } from './orderSources'
+import type { SkuPricing, TermPricing } from './orderSources'
 
 export interface PlanRequest {
   type: OrderKind
@@ -15,8 +15,9 @@ export interface PlanRequest {
 /** Rent of one period of `day` days, cents. */
 export const rentPerPeriod = (sku: SkuPricing, day: number) => Math.round(sku.rentPerDay * day)
 
-/** What the order costs before services, cents (per item). */
-export function planPrice(sku: SkuPricing, type: OrderKind, periods: number, day: number): number {
+/** What the order costs before services, cents (per item): the term's total when the SKU offers the term. */
+export function planPrice(sku: SkuPricing, type: OrderKind, periods: number, day: number, term?: TermPricing): number {
+  if (term && type !== 'DIRECT_PURCHASE' && type !== 'POINTS') return term.totalCents
   switch (type) {
     case 'RENT':
       return rentPerPeriod(sku, day) * periods
@@ -40,23 +41,24 @@ const dateOnly = (ms: number) => timeText(ms).slice(0, 10)
  * per period, and for a rent the buy-out row. Each period row also carries the price
  * at which the goods can be bought out after that period.
  */
-export function planRows(sku: SkuPricing, req: PlanRequest, now: number) {
+export function planRows(sku: SkuPricing, req: PlanRequest, now: number, term?: TermPricing) {
   const rows: Array<{ periods: number; totalPeriods: number; rentPrice: number; rentTime: string; type: string; buyOutPrice: number }> = []
   const P = req.totalPeriods
   if (req.servicesFee && req.servicesFee > 0) {
     rows.push({ periods: -1, totalPeriods: P, rentPrice: yuanOf(req.servicesFee), rentTime: dateOnly(now), type: 'ADDITIONAL_SERVICES', buyOutPrice: 0 })
   }
   if (req.type === 'ENJOY_NOW_PAY_LATER') {
-    rows.push({ periods: 1, totalPeriods: 1, rentPrice: yuanOf(sku.salePrice), rentTime: dateOnly(now + days(req.day)), type: 'STAGES', buyOutPrice: 0 })
+    rows.push({ periods: 1, totalPeriods: 1, rentPrice: yuanOf(term?.totalCents ?? sku.salePrice), rentTime: dateOnly(now + days(req.day)), type: 'STAGES', buyOutPrice: 0 })
     return rows
   }
   if (req.type === 'RENT') {
-    const per = rentPerPeriod(sku, req.day)
+    const parts = splitCents(planPrice(sku, 'RENT', P, req.day, term), P)
+    const per = parts[0]
     for (let i = 1; i <= P; i++) {
       rows.push({
         periods: i,
         totalPeriods: P,
-        rentPrice: yuanOf(per),
+        rentPrice: yuanOf(parts[i - 1]),
         rentTime: dateOnly(now + days(req.day * (i - 1))),
         type: 'RENT',
         buyOutPrice: yuanOf(sku.buyOutPrice + per * (P - i)),
@@ -68,7 +70,7 @@ export function planRows(sku: SkuPricing, req: PlanRequest, now: number) {
     }
     return rows
   }
-  const parts = splitCents(planPrice(sku, req.type, P, req.day), P)
+  const parts = splitCents(planPrice(sku, req.type, P, req.day, term), P)
   parts.forEach((amount, i) =>
     rows.push({ periods: i + 1, totalPeriods: P, rentPrice: yuanOf(amount), rentTime: dateOnly(now + days(req.day * i)), type: 'STAGES', buyOutPrice: 0 }),
   )

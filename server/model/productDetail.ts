@@ -1,6 +1,7 @@
 // Queries and record mappers of the product detail: the detail record, the SKU detail
 // chosen by specification values, and the facts that the order and cart calls check.
 import type { DB } from '../lib/db'
+import { yuanOf } from '../lib/money'
 import { findProduct } from './catalogue'
 
 interface DetailRow {
@@ -55,9 +56,6 @@ interface ServiceRow {
   price_cents: number
 }
 
-/** Yuan as the app reads amounts: a JSON number (cents ÷ 100 is the nearest double to the decimal). */
-export const yuan = (cents: number) => cents / 100
-
 const parse = <T>(text: string | null): T | null => (text === null ? null : (JSON.parse(text) as T))
 
 function termRecord(t: TermRow) {
@@ -67,8 +65,8 @@ function termRecord(t: TermRow) {
     rentOrPurchase: t.mode,
     days: t.days,
     payPeriods: t.pay_periods,
-    totalAmount: yuan(t.total_cents),
-    currentAmount: yuan(t.current_cents),
+    totalAmount: yuanOf(t.total_cents),
+    currentAmount: yuanOf(t.current_cents),
     periodsId: t.periods_id,
   }
 }
@@ -114,7 +112,7 @@ export function productDetail(db: DB, guid: string) {
     return {
       id: s.id,
       spuGuid: guid,
-      buyPrice: yuan(s.buy_price_cents),
+      buyPrice: yuanOf(s.buy_price_cents),
       stock: s.stock,
       specAllReqDtos: specs,
       productCyclePricesList: own.length ? own : null,
@@ -155,7 +153,7 @@ export function productDetail(db: DB, guid: string) {
     productCyclePrices: terms.map(termRecord),
     specsDtos: groups,
     returnExpirationRule: parse<string[]>(row.return_rules) ?? [],
-    shopAdditionalServicesDtos: services.map((s) => ({ id: s.id, name: s.name, price: yuan(s.price_cents) })),
+    shopAdditionalServicesDtos: services.map((s) => ({ id: s.id, name: s.name, price: yuanOf(s.price_cents) })),
     serversRequired: row.services_required === 1,
     buyOutSupport: row.buy_out_support === 1,
     productSpuPetDto: parse<Record<string, unknown>>(row.pet),
@@ -193,10 +191,10 @@ export function skuDetail(db: DB, sku: SkuRow) {
   return {
     id: sku.id,
     spuGuid: sku.spu_guid,
-    buyPrice: yuan(sku.buy_price_cents),
-    salePrice: yuan(sku.buy_price_cents),
-    rentPrice: rent ? yuan(rent.current_cents) : null,
-    buyOutPrice: yuan(Math.round(sku.buy_price_cents * 0.7)),
+    buyPrice: yuanOf(sku.buy_price_cents),
+    salePrice: yuanOf(sku.buy_price_cents),
+    rentPrice: rent ? yuanOf(rent.current_cents) : null,
+    buyOutPrice: yuanOf(Math.round(sku.buy_price_cents * 0.7)),
     points: sku.points,
     stock: sku.stock,
   }

@@ -1,6 +1,7 @@
 import type { DB } from '../lib/db'
 import { timeText } from '../lib/clock'
 import { yuanOf } from '../lib/money'
+import { addressValues, toAddress, type AddressFields, type AddressRow } from './address'
 import { goodsPicture } from './catalogue'
 
 interface CustomerRow {
@@ -33,15 +34,23 @@ const customerRecord = (r: CustomerRow, salesName: string) => ({
 const salesName = (db: DB, salesUserId: number) =>
   db.prepare<[number], { nick_name: string }>('SELECT nick_name FROM users WHERE id = ?').get(salesUserId)?.nick_name ?? ''
 
-/** The salesperson's customers whose name or number holds `text`, of tag `tag` when given. */
-export function customerPage(db: DB, salesUserId: number, filter: { text: string; tag: string }, pageNo: number, pageSize: number) {
+/**
+ * The WHERE clause and its values for the salesperson's customer rows (customers and
+ * potential customers alike) whose name or number holds `text`, of tag `tag` when given.
+ */
+function customerFilter(salesUserId: number, filter: { text: string; tag: string }) {
   const where = ['sales_user_id = ?', '(instr(real_name, ?) > 0 OR instr(telephone, ?) > 0)']
   const values: Array<string | number> = [salesUserId, filter.text, filter.text]
   if (filter.tag !== '') {
     where.push('tag = ?')
     values.push(filter.tag)
   }
-  const clause = where.join(' AND ')
+  return { clause: where.join(' AND '), values }
+}
+
+/** The salesperson's customers whose name or number holds `text`, of tag `tag` when given. */
+export function customerPage(db: DB, salesUserId: number, filter: { text: string; tag: string }, pageNo: number, pageSize: number) {
+  const { clause, values } = customerFilter(salesUserId, filter)
   const total = db.prepare<typeof values, { n: number }>(`SELECT COUNT(*) AS n FROM sales_customers WHERE ${clause}`).get(...values)!.n
   const rows = db
     .prepare<Array<string | number>, CustomerRow>(`SELECT * FROM sales_customers WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
@@ -83,13 +92,7 @@ export function addFollow(db: DB, salesUserId: number, f: { custUid: number; rem
 }
 
 export function potentialPage(db: DB, salesUserId: number, filter: { text: string; tag: string }, pageNo: number, pageSize: number) {
-  const where = ['sales_user_id = ?', '(instr(real_name, ?) > 0 OR instr(telephone, ?) > 0)']
-  const values: Array<string | number> = [salesUserId, filter.text, filter.text]
-  if (filter.tag !== '') {
-    where.push('tag = ?')
-    values.push(filter.tag)
-  }
-  const clause = where.join(' AND ')
+  const { clause, values } = customerFilter(salesUserId, filter)
   const total = db.prepare<typeof values, { n: number }>(`SELECT COUNT(*) AS n FROM potential_customers WHERE ${clause}`).get(...values)!.n
   const rows = db
     .prepare<Array<string | number>, { id: number; real_name: string; telephone: string; gender: number; tag: string; source_id: number | null; body: string; maintain_time: number }>(
@@ -156,66 +159,31 @@ export function spendingPage(db: DB, custUid: number, pageNo: number, pageSize: 
   return { records: rows.map((r) => ({ id: r.id, orderNo: r.order_no, integralNum: r.integral_num, createTime: timeText(r.created_at) })), total }
 }
 
-export interface AddressInput {
-  realname: string
-  telephone: string
-  province: string
-  provinceName: string
-  city: string
-  cityName: string
-  area: string
-  areaName: string
-  street: string
-  isDefault: boolean
-}
+type CustomerAddressRow = AddressRow & { cust_uid: number }
 
-interface AddressRow {
-  id: number
-  cust_uid: number
-  realname: string
-  telephone: string
-  province: string
-  province_name: string
-  city: string
-  city_name: string
-  area: string
-  area_name: string
-  street: string
-  is_default: number
+/** A customer's address: the address record with the customer's uid after its id. */
+const addressRecord = (r: CustomerAddressRow) => {
+  const { id, ...fields } = toAddress(r)
+  return { id, uid: r.cust_uid, ...fields }
 }
-
-const addressRecord = (r: AddressRow) => ({
-  id: r.id,
-  uid: r.cust_uid,
-  realname: r.realname,
-  telephone: r.telephone,
-  province: r.province,
-  provinceName: r.province_name,
-  city: r.city,
-  cityName: r.city_name,
-  area: r.area,
-  areaName: r.area_name,
-  street: r.street,
-  isDefault: r.is_default === 1,
-})
 
 export const customerAddresses = (db: DB, custUid: number) =>
-  db.prepare<[number], AddressRow>('SELECT * FROM customer_addresses WHERE cust_uid = ? ORDER BY is_default DESC, id').all(custUid).map(addressRecord)
+  db.prepare<[number], CustomerAddressRow>('SELECT * FROM customer_addresses WHERE cust_uid = ? ORDER BY is_default DESC, id').all(custUid).map(addressRecord)
 
 /** An address kept for one of the salesperson's customers. */
 export function salesAddress(db: DB, salesUserId: number, id: number) {
-  const row = db.prepare<[number], AddressRow>('SELECT * FROM customer_addresses WHERE id = ?').get(id)
+  const row = db.prepare<[number], CustomerAddressRow>('SELECT * FROM customer_addresses WHERE id = ?').get(id)
   return row && isCustomerOf(db, salesUserId, row.cust_uid) ? addressRecord(row) : undefined
 }
 
-export function saveAddress(db: DB, target: { id: number } | { custUid: number }, a: AddressInput) {
+export function saveAddress(db: DB, target: { id: number } | { custUid: number }, a: AddressFields) {
   db.transaction(() => {
     const custUid =
       'custUid' in target
         ? target.custUid
         : db.prepare<[number], { cust_uid: number }>('SELECT cust_uid FROM customer_addresses WHERE id = ?').get(target.id)!.cust_uid
     if (a.isDefault) db.prepare('UPDATE customer_addresses SET is_default = 0 WHERE cust_uid = ?').run(custUid)
-    const values = [a.realname, a.telephone, a.province, a.provinceName, a.city, a.cityName, a.area, a.areaName, a.street, a.isDefault ? 1 : 0]
+    const values = addressValues(a)
     if ('id' in target)
       db.prepare(
         `UPDATE customer_addresses SET realname = ?, telephone = ?, province = ?, province_name = ?, city = ?, city_name = ?, area = ?,
@@ -276,7 +244,7 @@ export function salesOrderPage(db: DB, salesUserId: number, filter: { custUid: n
     )
     .all(...values, pageSize, (pageNo - 1) * pageSize)
   const phone = db.prepare<[number], { phone: string }>('SELECT phone FROM users WHERE id = ?')
-  const address = db.prepare<[number], AddressRow>('SELECT * FROM customer_addresses WHERE id = ?')
+  const address = db.prepare<[number], CustomerAddressRow>('SELECT * FROM customer_addresses WHERE id = ?')
   const records = rows.map((r) => {
     const total = yuanOf(r.total_amount_cents)
     const a = r.address_id ? address.get(r.address_id) : undefined

@@ -58,7 +58,7 @@ export const demoCashierRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get('/demo-cashier/close.js', async (_request, reply) =>
-    reply.type('text/javascript; charset=utf-8').send('setTimeout(function () { if (window.opener) window.close() }, 1500)\n'),
+    reply.type('text/javascript; charset=utf-8').send('setTimeout(function () { window.close() }, 1500)\n'),
   )
 
   app.get('/demo-cashier', async (request, reply) => {

@@ -88,7 +88,7 @@ describe('order submit', () => {
     s = await testServer()
     const me = await asUser(DEMO_SHOPPER.phone)
     const direct = await me.post('order/order/submit', { type: 'DIRECT_PURCHASE', addressId: me.addressId, skuId: 5, num: 2, orderEnum: 'APPLET', orderIdempotent: me.token() })
-    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: 60, num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: 187, num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
     const enjoy = await me.post('order/order/submit', { type: 'ENJOY_NOW_PAY_LATER', duration: 30, addressId: me.addressId, skuId: 5, orderEnum: 'APPLET', orderIdempotent: me.token() })
     expect([direct.result.status, points.result.status, enjoy.result.status]).toEqual(['WAITING_PAYMENT', 'WAITING_PAYMENT', 'TO_AUDIT'])
     const detail = (await me.get(`order/order/detail?orderGuid=${direct.result.orderGuid}&orderEnum=APPLET`)).result
@@ -99,8 +99,29 @@ describe('order submit', () => {
   it('refuses a points order beyond the balance', async () => {
     s = await testServer()
     const me = await asUser('13700137000')
-    const answer = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: 60, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const answer = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: 187, orderEnum: 'APPLET', orderIdempotent: me.token() })
     expect(answer).toMatchObject({ code: 400, message: '积分不足' })
+  })
+})
+
+describe('cart order', () => {
+  it('orders the ticked cart records together, takes them out of the cart, and refuses a withdrawn one', async () => {
+    s = await testServer()
+    const me = await asUser(DEMO_SHOPPER.phone)
+    const sku = s.app.ctx.db.prepare<[], { id: number; spu_guid: string }>("SELECT id, spu_guid FROM product_skus WHERE spu_guid = 'spu0042' ORDER BY id").get()!
+    expect((await me.post('upms/user/shoppingCart', { productSpuGuid: sku.spu_guid, productSkusId: sku.id, number: 2, isAdd: true })).code).toBe(200)
+    const cart = (await me.get('upms/user/shoppingCart?page=1&limit=10')).result.records as Array<{ id: number; isValid: boolean }>
+    const valid = cart.filter((r) => r.isValid).map((r) => r.id)
+    const withdrawn = cart.filter((r) => !r.isValid).map((r) => r.id)
+    expect(valid).toHaveLength(2)
+    const order = { type: 'DIRECT_PURCHASE', addressId: me.addressId, orderEnum: 'APPLET' }
+    expect((await me.post('order/order/submit', { ...order, userShoppingCartIdList: [...valid, ...withdrawn], orderIdempotent: me.token() })).code).toBe(400)
+    const answer = await me.post('order/order/submit', { ...order, userShoppingCartIdList: valid, orderIdempotent: me.token() })
+    expect(answer.result.status).toBe('WAITING_PAYMENT')
+    const detail = (await me.get(`order/order/detail?orderGuid=${answer.result.orderGuid}`)).result
+    expect(detail.orderItemList.map((i: { amount: number }) => i.amount).sort()).toEqual([1, 2])
+    const left = (await me.get('upms/user/shoppingCart?page=1&limit=10')).result.records.map((r: { id: number }) => r.id)
+    expect(left).toEqual(withdrawn)
   })
 })
 
@@ -198,12 +219,14 @@ describe('order operations', () => {
     const me = await asUser(DEMO_SHOPPER.phone)
     const order = (await me.list('RENT', 'TO_GIVE_BACK')).records.find((r: { isSupportLease: boolean }) => r.isSupportLease)
     const token = me.token()
-    const renewal = { guid: order.guid, orderEnum: 'APPLET', leaseTerm: 30, duration: 3, returnExpirationRule: 'RETURN_ONLY', orderIdempotent: token, orderAdditionalServicesList: [{ shopAdditionalServicesId: 2, name: '上门取件', price: 19.9 }] }
+    const service = s.app.ctx.db.prepare<[string], { id: number; price_cents: number }>('SELECT id, price_cents FROM product_services WHERE spu_guid = ? ORDER BY id').get(order.spuGuid)!
+    // The product's price is charged, not the one sent.
+    const renewal = { guid: order.guid, orderEnum: 'APPLET', leaseTerm: 30, duration: 3, returnExpirationRule: 'RETURN_ONLY', orderIdempotent: token, orderAdditionalServicesList: [{ shopAdditionalServicesId: service.id, name: '保障', price: 0.01 }] }
     expect(await me.post('order/order/rentRenewal', renewal)).toMatchObject({ code: 200, message: '续租成功' })
     expect((await me.post('order/order/rentRenewal', renewal)).code).toBe(200)
     const bills = (await me.get(`order/order/byStages?pageNo=1&pageSize=100&orderGuid=${order.guid}&tradeType=USER_PAY_BILL`)).result.records
     expect(bills.filter((b: { type: string; currentPeriods: number }) => b.type === 'RENT' && b.currentPeriods > 12).length).toBe(3)
-    expect(bills.filter((b: { type: string; currentPeriodsRent: number }) => b.type === 'ADDITIONAL_SERVICES' && b.currentPeriodsRent === 19.9).length).toBe(1)
+    expect(bills.filter((b: { type: string; currentPeriodsRent: number }) => b.type === 'ADDITIONAL_SERVICES' && b.currentPeriodsRent === service.price_cents / 100).length).toBe(1)
     const detail = (await me.get(`order/order/detail?orderGuid=${order.guid}`)).result
     expect(detail.order.status).toBe('RENTING')
     expect(detail.totalPeriods).toBe(15)

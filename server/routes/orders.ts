@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../lib/envelope'
 import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
@@ -26,8 +26,8 @@ import {
   type OrderRow,
   type StoredOrder,
 } from '../model/orders'
-import { addressOf, cartLinesOf, removeCartLines, skuOf } from '../model/orderSources'
-import { buyOutPriceOf, planPrice, planRows, rentPerPeriod } from '../model/plans'
+import { addressOf, cartLinesOf, removeCartLines, servicesOfProduct, skuOf, termOf } from '../model/orderSources'
+import { buyOutPriceOf, planPrice, planRows } from '../model/plans'
 import { bookPoints, pointsBalance } from '../model/points'
 
 export const CARRIERS = [
@@ -59,12 +59,15 @@ function wholeIn(value: string, min: number, max: number): number | undefined {
 
 /** A positive decimal number (days of a period can be fractional: 365 / 12). */
 function positiveNumber(value: string, max: number): number | undefined {
-  if (!/^\d{1,6}(\.\d{1,12})?$/.test(value)) return undefined
+  if (!/^\d{1,6}(\.\d{1,20})?$/.test(value)) return undefined
   const n = Number(value)
   return n > 0 && n <= max ? n : undefined
 }
 
 const clip = (value: string, max: number) => value.slice(0, max)
+
+/** The server's own origin as the caller reached it, for the demo pages that open outside the app. */
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 
 type Services = StoredOrder['services']
 
@@ -129,7 +132,8 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const feeText = text(q, 'totalAdditionalServiceFee')
     const servicesFee = feeText === '' ? undefined : centsOf(feeText)
     if (servicesFee !== undefined && servicesFee < 0) return refuse(reply, 400, '增值服务有误')
-    return ok(planRows(sku, { type, totalPeriods, day, servicesFee: feeText === '' ? undefined : (servicesFee ?? 0) }, app.ctx.now()))
+    const term = termOf(db, sku.skuId, type, totalPeriods, day)
+    return ok(planRows(sku, { type, totalPeriods, day, servicesFee: feeText === '' ? undefined : (servicesFee ?? 0) }, app.ctx.now(), term))
   })
 
   app.post('/order/order/submit', user, async (request, reply) => {
@@ -183,7 +187,9 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (!sku) return refuse(reply, 400, '商品规格不存在')
     const num = wholeIn(text(body, 'num') || '1', 1, 99)
     if (num === undefined) return refuse(reply, 400, '购买数量有误')
-    const services = type === 'POINTS' ? [] : servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
+    // Services are charged at the product's own prices, whatever the app sends.
+    const asked = type === 'POINTS' ? [] : servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
+    const services = asked && servicesOfProduct(db, sku.spuGuid, asked.map((x) => x.shopAdditionalServicesId))
     if (!services) return refuse(reply, 400, '增值服务有误')
     const servicesFee = services.reduce((s, x) => s + x.price, 0)
 
@@ -207,11 +213,12 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (type === 'POINTS' && (points === null || points <= 0)) return refuse(reply, 400, '该商品暂不支持积分兑换')
     if (type === 'POINTS' && pointsBalance(db, userId) < points! * num) return refuse(reply, 400, '积分不足')
 
-    const perItem = planPrice(sku, type, periods, leaseTerm)
+    const term = termOf(db, sku.skuId, type, periods, leaseTerm)
+    const perItem = planPrice(sku, type, periods, leaseTerm, term)
     const record = newStoredOrder(sku, address, {
       ...common,
       amount: num,
-      rentPrice: type === 'RENT' ? rentPerPeriod(sku, leaseTerm) : 0,
+      rentPrice: type === 'RENT' ? Math.floor(perItem / periods) : 0,
       totalAmount: perItem * num + servicesFee,
       addServicesPrice: servicesFee,
       services,
@@ -241,12 +248,13 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
   app.get('/order/order/findOrdersList', user, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { rows, total } = listOrders(db, request.session!.userId, text(request.query, 'type'), text(request.query, 'status'), pageNo, pageSize)
-    return ok(page(rows.map(listRecord), total, pageNo, pageSize))
+    const origin = originOf(request)
+    return ok(page(rows.map((r) => listRecord(r, origin)), total, pageNo, pageSize))
   })
 
   app.get('/order/order/detail', user, async (request, reply) => {
     const row = orderByGuid(db, request.session!.userId, text(request.query, 'orderGuid'))
-    return row ? ok(detailRecord(db, row)) : notFound(reply)
+    return row ? ok(detailRecord(db, row, originOf(request))) : notFound(reply)
   })
 
   app.put('/order/order', user, async (request, reply) => {
@@ -331,7 +339,8 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const rule = text(body, 'returnExpirationRule')
     if (periods === undefined || term === undefined) return refuse(reply, 400, '请选择租期')
     if (!isReturnRule(rule)) return refuse(reply, 400, '请选择租赁方案')
-    const services = servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
+    const asked = servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
+    const services = asked && servicesOfProduct(db, r.spuGuid, asked.map((x) => x.shopAdditionalServicesId))
     if (!services) return refuse(reply, 400, '增值服务有误')
     const now = app.ctx.now()
     const perDay = r.leaseTerm > 0 ? r.rentPrice / r.leaseTerm : r.rentPrice / 30
@@ -356,9 +365,9 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { appid: string } }>('/business/appletConfig/getByAppid/:appid', async (request, reply) => {
     if (!/^\d{8,24}$/.test(request.params.appid)) return refuse(reply, 404, '配置不存在')
-    return ok({ appid: request.params.appid, endpoint: `${request.protocol}://${request.host}/` })
+    return ok({ appid: request.params.appid, endpoint: `${originOf(request)}/` })
   })
 
   // The flow report is a third party's page; the demo serves a stand-in.
-  app.get('/third-party/flow/mail/get/preUrl', user, async () => ok('/demo-cashier?flow=1'))
+  app.get('/third-party/flow/mail/get/preUrl', user, async (request) => ok(`${originOf(request)}/demo-cashier?flow=1`))
 }

@@ -120,7 +120,7 @@ describe('trades and the demo cashier', () => {
     const sign = (url: string, kind: string) =>
       s.app.inject({ method: 'POST', url: '/demo-cashier', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `kind=${kind}&token=${new URLSearchParams(url.split('?')[1]).get(kind)}&do=ok` })
     expect((await me.get(`third-party/alipay/ato/withholdSignCreate?orderGuid=${order.guid}`)).code).toBe(400)
-    expect((await s.app.inject({ url: order.signUrl })).statusCode).toBe(200)
+    expect((await s.app.inject({ url: new URL(order.signUrl).pathname + new URL(order.signUrl).search })).statusCode).toBe(200)
     await sign(order.signUrl, 'sign')
     const link = (await me.get(`third-party/alipay/ato/withholdSignCreate?orderGuid=${order.guid}`)).result
     expect(link.query.orderGuid).toBe(order.guid)

@@ -50,7 +50,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       appId: WITHHOLD_APP_ID,
       path: 'pages/withhold/sign',
       // demoPage: the demo server's stand-in for the Alipay signing page (browser build).
-      query: { orderGuid: row.guid, demoPage: `/demo-cashier?withhold=${row.record.withholdToken}` },
+      query: { orderGuid: row.guid, demoPage: `${request.protocol}://${request.host}/demo-cashier?withhold=${row.record.withholdToken}` },
     })
   })
 }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, refuse } from '../lib/envelope'
-import { centsOf } from '../lib/money'
-import { paging } from '../lib/paging'
+import { centsOf, yuanOf } from '../lib/money'
+import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
 import { requireUser } from '../lib/session'
 import { userById } from '../lib/users'
@@ -28,13 +28,13 @@ export const promotionRoutes: FastifyPluginAsync = async (app) => {
   app.get('/upms/brokerageDetail/getBrokerageDetailPage', auth, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = brokeragePage(db, request.session!.userId, pageNo, pageSize)
-    return ok({ records, total, pageNo, pageSize })
+    return ok(page(records, total, pageNo, pageSize))
   })
 
   app.get('/upms/invitationDetail/page', auth, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = inviteePage(db, request.session!.userId, pageNo, pageSize)
-    return ok({ records, total, pageNo, pageSize })
+    return ok(page(records, total, pageNo, pageSize))
   })
 
   app.get('/upms/WithdrawConfig', auth, async () => ok(withdrawConfigRecord(withdrawLimits(db))))
@@ -52,7 +52,7 @@ export const promotionRoutes: FastifyPluginAsync = async (app) => {
     const min = limits.minimumCents ?? 10
     const max = limits.maxCents ?? 10000
     if (cents === undefined || cents < min || cents > max || cents === 0)
-      return refuse(reply, 400, `提现金额不能小于${min / 100}元,不能大于${max / 100}元`)
+      return refuse(reply, 400, `提现金额不能小于${yuanOf(min)}元,不能大于${yuanOf(max)}元`)
     const user = userById(db, request.session!.userId)
     if (!user) return refuse(reply, 424, '请先登录')
     const outcome = requestWithdrawal(db, user.id, user.phone, { cents, name, account }, app.ctx.now())
@@ -63,6 +63,6 @@ export const promotionRoutes: FastifyPluginAsync = async (app) => {
   app.get('/upms/withdraw/withdrawRecordPage', auth, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = withdrawalPage(db, request.session!.userId, pageNo, pageSize)
-    return ok({ records, total, pageNo, pageSize })
+    return ok(page(records, total, pageNo, pageSize))
   })
 }

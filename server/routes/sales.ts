@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { randomToken } from '../lib/crypto'
 import { ok, refuse } from '../lib/envelope'
-import { paging } from '../lib/paging'
+import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
 import { requireSales, salesOnly, useSalesConstraint } from '../lib/salesRoute'
 import { MOBILE_RULE, userById } from '../lib/users'
@@ -32,8 +32,8 @@ import {
   sourceList,
   spendingPage,
   tagList,
-  type AddressInput,
 } from '../model/sales'
+import type { AddressFields } from '../model/address'
 
 const CONFIRMATION_LIFETIME_MS = 30 * 60 * 1000
 const MAX_REMARK = 500
@@ -59,12 +59,18 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   const shared = { ...salesOnly, preHandler: requireSales }
   const salesUser = (request: { session: { userId: number } | null }) => request.session!.userId
   const notCustomer = (reply: FastifyReply) => refuse(reply, 400, '客户不存在')
+  /** The uid of a query or body value when it names one of the caller's own customers, else null. */
+  const customerOf = (request: { session: { userId: number } | null }, value: string): number | null => {
+    const uid = idOf(value)
+    return uid !== null && isCustomerOf(db, salesUser(request), uid) ? uid : null
+  }
 
   // Customers, tags, sources.
   app.get('/upms/salesman/salesCust', auth, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const filter = { text: text(request.query, 'telephone').trim(), tag: text(request.query, 'tag').trim() }
-    return ok({ ...customerPage(db, salesUser(request), filter, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = customerPage(db, salesUser(request), filter, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.get('/upms/tagInfo/page', auth, async () => {
     const records = tagList(db)
@@ -77,15 +83,16 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
 
   // Follow-up records.
   app.get('/upms/custFollow/page', auth, async (request, reply) => {
-    const uid = idOf(text(request.query, 'custUid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(request.query, 'custUid'))
+    if (uid === null) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...followPage(db, salesUser(request), uid, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = followPage(db, salesUser(request), uid, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.post('/upms/custFollow/saveOrEidt', auth, async (request, reply) => {
     const b = request.body
-    const uid = idOf(text(b, 'custUid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(b, 'custUid'))
+    if (uid === null) return notCustomer(reply)
     const remark = text(b, 'remark').trim()
     const evidenceUrl = pictureAddress(text(b, 'evidenceUrl').trim())
     if (evidenceUrl === null) return refuse(reply, 400, '图片地址无效')
@@ -99,7 +106,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   app.get('/upms/potentialUsers/page', auth, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const filter = { text: text(request.query, 'telephone').trim(), tag: text(request.query, 'tag').trim() }
-    return ok({ ...potentialPage(db, salesUser(request), filter, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = potentialPage(db, salesUser(request), filter, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.post('/upms/potentialUsers/saveOrEidt', auth, async (request, reply) => {
     const b = request.body
@@ -122,27 +130,29 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
 
   // Wallet histories of a customer.
   app.get('/upms/rechargeRecord/page', auth, async (request, reply) => {
-    const uid = idOf(text(request.query, 'uid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(request.query, 'uid'))
+    if (uid === null) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...rechargePage(db, uid, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = rechargePage(db, uid, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.get('/upms/integral/page', shared, async (request, reply) => {
-    const uid = idOf(text(request.query, 'uid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(request.query, 'uid'))
+    if (uid === null) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...spendingPage(db, uid, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = spendingPage(db, uid, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
 
   // The customers' addresses.
   app.get('/upms/user/address/list', shared, async (request, reply) => {
-    const uid = idOf(text(request.query, 'uid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(request.query, 'uid'))
+    if (uid === null) return notCustomer(reply)
     return ok(customerAddresses(db, uid))
   })
   app.post('/upms/user/address', shared, async (request, reply) => {
     const b = request.body as Record<string, unknown> | undefined
-    const input: AddressInput = {
+    const input: AddressFields = {
       realname: text(b, 'realname').trim(),
       telephone: text(b, 'telephone').trim(),
       province: text(b, 'province'),
@@ -165,8 +175,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
       saveAddress(db, { id }, input)
       return ok(null, '保存成功')
     }
-    const uid = idOf(text(b, 'uid'))
-    if (uid === null || !isCustomerOf(db, salesUser(request), uid)) return notCustomer(reply)
+    const uid = customerOf(request, text(b, 'uid'))
+    if (uid === null) return notCustomer(reply)
     saveAddress(db, { custUid: uid }, input)
     return ok(null, '保存成功')
   })
@@ -180,8 +190,9 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   // Pets and cabinets.
   app.get('/business/open/product', shared, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
-    if (text(request.query, 'spuType') !== 'PET') return ok({ records: [], total: 0, pageNo, pageSize })
-    return ok({ ...petPage(db, text(request.query, 'name').trim(), pageNo, pageSize), pageNo, pageSize })
+    if (text(request.query, 'spuType') !== 'PET') return ok(page([], 0, pageNo, pageSize))
+    const { records, total } = petPage(db, text(request.query, 'name').trim(), pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.get('/business/open/product/getVOByProductId/:guid', shared, async (request, reply) => {
     const detail = petDetail(db, text(request.params, 'guid'), `${request.protocol}://${request.host}`)
@@ -190,7 +201,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   })
   app.get('/business/business/cage/pageSale', auth, async (request) => {
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...cagePage(db, text(request.query, 'cageName').trim(), pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = cagePage(db, text(request.query, 'cageName').trim(), pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.get('/business/business/cage/byId/:id', auth, async (request, reply) => {
     const id = idOf(text(request.params, 'id'))
@@ -203,7 +215,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const guid = text(request.query, 'guid')
     if (!recordOwnerAccepts(db, guid, type)) return refuse(reply, 400, '记录类型或对象不存在')
     const { pageNo, pageSize } = paging(request.query)
-    return ok({ ...operationPage(db, type, guid, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = operationPage(db, type, guid, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.post('/business/petOperation/saveOrUpdate', auth, async (request, reply) => {
     const b = request.body
@@ -225,10 +238,11 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const q = request.query
     const { pageNo, pageSize } = paging(q)
     const uidText = text(q, 'uid')
-    const custUid = uidText === '' ? null : idOf(uidText)
-    if (uidText !== '' && (custUid === null || !isCustomerOf(db, salesUser(request), custUid))) return notCustomer(reply)
+    const custUid = uidText === '' ? null : customerOf(request, uidText)
+    if (uidText !== '' && custUid === null) return notCustomer(reply)
     const filter = { custUid, type: text(q, 'type'), status: text(q, 'status') }
-    return ok({ ...salesOrderPage(db, salesUser(request), filter, pageNo, pageSize), pageNo, pageSize })
+    const { records, total } = salesOrderPage(db, salesUser(request), filter, pageNo, pageSize)
+    return ok(page(records, total, pageNo, pageSize))
   })
   app.post('/order/order/confirm', shared, async (request, reply) => {
     const pet = petByGuid(db, text(request.body, 'spuGuid'))
@@ -249,8 +263,8 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const b = request.body
     if (text(b, 'orderEnum') !== 'SALE') return refuse(reply, 400, '订单渠道错误')
     const sales = salesUser(request)
-    const uid = idOf(text(b, 'uid'))
-    if (uid === null || !isCustomerOf(db, sales, uid)) return refuse(reply, 400, '请选择用户')
+    const uid = customerOf(request, text(b, 'uid'))
+    if (uid === null) return refuse(reply, 400, '请选择用户')
     const skuId = text(b, 'skuId')
     const guid = skuId.replace(/-SKU\d+$/, '')
     const now = app.ctx.now()

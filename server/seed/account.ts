@@ -40,14 +40,11 @@ const CERTIFIED_ADDRESS: SeedAddress = {
   street: '建国路 93 号 2 单元 1201',
 }
 
-/** Delivery addresses, the account's identity data and its flags (certified, Alipay bound, photo recognition). */
-export const accountData: DataModule = {
-  name: 'account',
-  schema: [
-    `CREATE TABLE IF NOT EXISTS addresses (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      realname TEXT NOT NULL,
+/**
+ * The columns of a delivery address (before `is_default`), the same in the shopper's
+ * `addresses` and the sales center's `customer_addresses`: `model/address` maps both.
+ */
+export const ADDRESS_COLUMNS_SQL = `realname TEXT NOT NULL,
       telephone TEXT NOT NULL,
       province TEXT NOT NULL,
       province_name TEXT NOT NULL,
@@ -55,7 +52,16 @@ export const accountData: DataModule = {
       city_name TEXT NOT NULL,
       area TEXT NOT NULL,
       area_name TEXT NOT NULL,
-      street TEXT NOT NULL,
+      street TEXT NOT NULL`
+
+/** Delivery addresses, the account's identity data and its flags (certified, Alipay bound, photo recognition). */
+export const accountData: DataModule = {
+  name: 'account',
+  schema: [
+    `CREATE TABLE IF NOT EXISTS addresses (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      ${ADDRESS_COLUMNS_SQL},
       is_default INTEGER NOT NULL DEFAULT 0,
       created_at INTEGER NOT NULL
     )`,

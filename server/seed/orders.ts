@@ -12,7 +12,7 @@ import {
   type ReturnRule,
   type StoredOrder,
 } from '../model/orders'
-import { demoAddress, productsInOrder, type SkuPricing } from '../model/orderSources'
+import { demoAddress, modesOf, productsInOrder, type SkuPricing } from '../model/orderSources'
 import { rentPerPeriod } from '../model/plans'
 import { DEMO_SALES, DEMO_SHOPPER } from './users'
 
@@ -80,6 +80,7 @@ function shopperSpecs(): Spec[] {
     { type: 'RENT', status: 'CLOSED', age: 24 * 15, rule: 'RETURN_ONLY' },
     { type: 'RENT', status: 'TO_GIVE_BACK', age: 24 * 365, rule: 'BUYOUT_OR_RETURN', over: { express: SF(8) }, bills: 'buyout-open' },
     { type: 'RENT', status: 'TO_GIVE_BACK', age: 24 * 366, rule: 'RENT_SEND', over: { isSupportLease: false }, bills: 'paid' },
+    { type: 'RENT', status: 'TO_GIVE_BACK', age: 24 * 367, rule: 'RETURN_ONLY', over: { express: SF(12) }, bills: 'paid' },
     { type: 'RENT', status: 'RETURNING', age: 24 * 370, rule: 'RETURN_ONLY', over: { express: SF(9), unrent: { name: '中通快递', no: '78312345678901', code: 'zhongtong', id: 2 } }, bills: 'paid' },
     { type: 'RENT', status: 'MACHINE_REVIEW_REFUSE', age: 24 * 16, rule: 'RETURN_ONLY' },
     { type: 'RENT', status: 'ORDER_REFUSE', age: 24 * 17, rule: 'RETURN_ONLY' },
@@ -97,13 +98,22 @@ function shopperSpecs(): Spec[] {
   return specs
 }
 
-function pickSku(skus: SkuPricing[], type: OrderKind, n: number): SkuPricing {
-  const pets = skus.filter((s) => s.specValue && s.productImg.includes('/goods/') && s.productName.includes('月龄'))
+/** The SKUs an order of each kind is made of: pets for adoptions, points gifts, goods offered in the kind's mode. */
+function skuPools(db: DB): (type: OrderKind, n: number) => SkuPricing {
+  const skus = productsInOrder(db)
+  const pets = skus.filter((s) => s.productName.includes('月龄'))
   const points = skus.filter((s) => s.points !== null && s.points > 0)
   const goods = skus.filter((s) => !pets.includes(s) && s.points === null)
-  const pool = type === 'ADOPT' ? pets : type === 'POINTS' ? points : goods
-  const list = pool.length ? pool : skus
-  return list[n % list.length]
+  const pools = new Map<OrderKind, SkuPricing[]>()
+  return (type, n) => {
+    let pool = pools.get(type)
+    if (!pool) {
+      pool = type === 'ADOPT' ? pets : type === 'POINTS' ? points : type === 'DIRECT_PURCHASE' ? goods : goods.filter((s) => modesOf(db, s.spuGuid).includes(type))
+      if (!pool.length) pool = skus
+      pools.set(type, pool)
+    }
+    return pool[n % pool.length]
+  }
 }
 
 /** Builds one order by its spec (shared by the seed and the benchmark's seed option). */
@@ -193,10 +203,10 @@ const userIdOf = (db: DB, phone: string) => db.prepare<[string], { id: number }>
 export function seedManyOrders(db: DB, opts: { phone: string; count: number; type?: OrderKind; now: number }): void {
   const userId = userIdOf(db, opts.phone)
   if (userId === undefined) throw new Error(`no user ${opts.phone}`)
-  const skus = productsInOrder(db)
+  const pick = skuPools(db)
   const type = opts.type ?? 'DIRECT_PURCHASE'
   db.transaction(() => {
-    for (let i = 0; i < opts.count; i++) seedOrder(db, userId, { type, status: 'FINISH', age: 24 * 500 + i }, pickSku(skus, type, i), opts.now, i)
+    for (let i = 0; i < opts.count; i++) seedOrder(db, userId, { type, status: 'FINISH', age: 24 * 500 + i }, pick(type, i), opts.now, i)
   })()
 }
 
@@ -213,9 +223,9 @@ export const ordersData: DataModule = {
   seed(db, { now }) {
     const insert = db.prepare('INSERT INTO order_contracts (name, contract_text) VALUES (?, ?)')
     for (const c of ORDER_CONTRACTS) insert.run(c.name, c.text)
-    const skus = productsInOrder(db)
+    const pick = skuPools(db)
     const shopper = userIdOf(db, DEMO_SHOPPER.phone)
-    if (shopper !== undefined) shopperSpecs().forEach((spec, i) => seedOrder(db, shopper, spec, pickSku(skus, spec.type, i), now, i))
+    if (shopper !== undefined) shopperSpecs().forEach((spec, i) => seedOrder(db, shopper, spec, pick(spec.type, i), now, i))
     // A few orders of another user: never answered to the demo shopper.
     const other = userIdOf(db, DEMO_SALES.phone)
     if (other !== undefined) {
@@ -224,7 +234,7 @@ export const ordersData: DataModule = {
         { type: 'RENT', status: 'RENTING', age: 24 * 40, rule: 'BUYOUT_OR_RETURN', bills: 'running' },
         { type: 'POINTS', status: 'WAITING_PAYMENT', age: 2 },
       ]
-      others.forEach((spec, i) => seedOrder(db, other, spec, pickSku(skus, spec.type, i + 3), now, i))
+      others.forEach((spec, i) => seedOrder(db, other, spec, pick(spec.type, i + 3), now, i))
     }
   },
 }

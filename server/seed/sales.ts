@@ -1,4 +1,5 @@
 import type { DataModule } from '../lib/db'
+import { ADDRESS_COLUMNS_SQL } from './account'
 import { DEMO_SALES, DEMO_SHOPPER } from './users'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -66,15 +67,7 @@ export const salesData: DataModule = {
     `CREATE TABLE IF NOT EXISTS customer_addresses (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       cust_uid INTEGER NOT NULL,
-      realname TEXT NOT NULL,
-      telephone TEXT NOT NULL,
-      province TEXT NOT NULL,
-      province_name TEXT NOT NULL,
-      city TEXT NOT NULL,
-      city_name TEXT NOT NULL,
-      area TEXT NOT NULL,
-      area_name TEXT NOT NULL,
-      street TEXT NOT NULL,
+      ${ADDRESS_COLUMNS_SQL},
       is_default INTEGER NOT NULL
     )`,
     `CREATE TABLE IF NOT EXISTS sales_orders (

@@ -138,6 +138,8 @@ export function reLaunch(url: string): boolean {
 export function navigateBack(delta = 1): number {
   const count = currentScreens().length
   if (count === 0) return 0
+  const backTo = topScreen()?.def.backTo
+  if (backTo && reLaunch(backTo)) return count
   if (count === 1) {
     if (state.activeTab !== undefined) return 0
     switchTab(homeScreenPath())

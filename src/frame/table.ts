@@ -25,6 +25,8 @@ export interface ScreenDef {
   /** Index of the tab it roots, for the three tab screens. */
   tab?: number
   load?: ScreenLoader
+  /** The back action of this screen restarts the app at this path instead of going back. */
+  backTo?: string
   /**
    * Starts the screen's first requests while its chunk is still on its way; called
    * once with the page query when the screen is created. The screen reads what it

@@ -33,6 +33,12 @@ export function keepAttribution(key: 'pid' | 'invitationCode' | 'channelId', val
   if (value.length <= ATTRIBUTION_MAX) setStorage(KEYS[key], value)
 }
 
+/** The channel the app was opened through, as the order carries it; '' when none was kept. */
+export function storedChannelId(): string {
+  const v = getText(KEYS.channelId)
+  return v.length <= ATTRIBUTION_MAX ? v : ''
+}
+
 export function onLaunch(options: LaunchOptions = {}): void {
   getUserSetting()
     .then((res) => {

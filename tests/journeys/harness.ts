@@ -90,7 +90,7 @@ export interface Phone {
 }
 
 /** A fresh phone-sized context and page with `url` as base address; navigating is the caller's. */
-export async function openPhone(browser: Browser, url: string, opts: { userAgent?: string } = {}): Promise<Phone> {
+export async function openPhone(browser: Browser, url: string, opts: { userAgent?: string; timezoneId?: string } = {}): Promise<Phone> {
   const context = await browser.newContext({
     baseURL: url,
     viewport: { width: 375, height: 812 },
@@ -99,6 +99,7 @@ export async function openPhone(browser: Browser, url: string, opts: { userAgent
     hasTouch: true,
     locale: 'zh-CN',
     userAgent: opts.userAgent ?? GENERIC_PHONE_UA,
+    timezoneId: opts.timezoneId,
   })
   const page = await context.newPage()
   const errors: string[] = []

@@ -58,7 +58,8 @@ describe('product detail', () => {
     for (const [guid, buttons, rental] of cases) {
       await openDetail(page, guid)
       await expect.poll(() => footerButtons(page)).toEqual(buttons)
-      expect(await visible(page, '[data-test=rental-note]').count()).toBe(rental ? 1 : 0)
+      // the rental note follows the description, which loads after the first paint
+      await expect.poll(() => visible(page, '[data-test=rental-note]').count()).toBe(rental ? 1 : 0)
     }
     expect(errors).toEqual([])
   })

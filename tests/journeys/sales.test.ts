@@ -76,7 +76,7 @@ describe('sales center', () => {
       await page.mouse.wheel(0, 20000)
       await expect.poll(() => visible(page, '.punter-card').count()).toBe(count)
     }
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('refuses a shopper with 非销售不允许调用 and opens no sales session', async () => {
@@ -103,7 +103,7 @@ describe('sales center', () => {
     await expect.poll(() => topPath(page)).toBe('pages/sales/punterAdmin')
     await visible(page, '.punter-card__top').first().click()
     await expect.poll(() => visible(page, '.punter-details__follow').first().innerText()).toContain('旅程回访：周六到店看猫')
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('adds a maintenance record to a pet and lists it on return', async () => {
@@ -120,7 +120,7 @@ describe('sales center', () => {
     await expect.poll(() => toast(page)).toBe('添加成功')
     await expect.poll(() => topPath(page)).toBe('pages/sales/pet/petDetail')
     await expect.poll(() => visible(page, '.care__record').first().innerText()).toContain('旅程记录：驱虫完成')
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([])
+    expect(errors).toEqual([])
   })
 })
 
@@ -163,7 +163,7 @@ describe('secure-pay order', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/sales/salesOrderList?orderId=ALL&orderType=ADOPT')
     await expect.poll(() => visible(page, '.sales-orders__row').count()).toBe(before + 1)
     expect(await stored(page, 'address')).toBeUndefined()
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([])
+    expect(errors).toEqual([])
   })
 })
 
@@ -182,6 +182,28 @@ describe('live view', () => {
       .toBe(true)
     expect(logged.some((l) => l.includes('[camera]') && l.includes('FocusFar'))).toBe(true)
     await expect(visible(page, '.live__book').innerText()).resolves.toContain('立即预订')
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([])
+    expect(errors).toEqual([])
+  })
+  it('plays the camera of a pet product opened from the shopper\'s product detail', async () => {
+    const { page, errors } = await loggedInPhone(SHOPPER)
+    const asked: string[] = []
+    page.on('response', (r) => {
+      if (/getPlayUrl|getDeviceToken|getVOByProductId/.test(r.url())) asked.push(`${r.status()} ${new URL(r.url()).pathname}?${new URL(r.url()).searchParams.get('serialNumber') ?? ''}`)
+    })
+    await page.goto('/#/pagesClass/product/productDetail?spuGuid=spu0052')
+    await visible(page, '[data-test=live]').click()
+    await expect.poll(() => topPath(page)).toBe('pagesClass/product/productLive')
+    await expect
+      .poll(() => page.locator('.screen:visible video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0), { timeout: 15000 })
+      .toBe(true)
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        '200 /api/third-party/jlinkDevice/getPlayUrl?CAM-0052',
+        '200 /api/third-party/device/getDeviceToken?CAM-0052',
+        '200 /api/business/open/product/getVOByProductId/spu0052?',
+      ]),
+    )
+    await expect(visible(page, '.live').innerText()).resolves.not.toContain('设备未开启直播')
+    expect(errors).toEqual([])
   })
 })

@@ -10,9 +10,13 @@ import {
   chooseSpecValue,
   chooseTerm,
   confirmRequest,
+  dayOptions,
   initialSelection,
   matchSku,
   modeLabel,
+  serviceOptions,
+  sheetPicture,
+  specRows,
   specValueIds,
   startSkuRequest,
   termTotalText,
@@ -220,6 +224,30 @@ describe('texts', () => {
     sel.term = term(1, 'ENJOY_NOW_PAY_LATER', 15, 1, 0)
     expect(buyChosenLine(sel, false)).toBe('已选 : 先享后付; 黑; 256G;  先享天数15天; 碎屏保障')
     expect(modeLabel('SOMETHING')).toBe('领养')
+  })
+})
+
+describe('sheet rows', () => {
+  it('name the groups, mark the chosen value, service and day, and disable only a non-colour group that says so', () => {
+    const p = product()
+    p.specsDtos![1]!.isDisabledd = 1
+    const sel = initialSelection(p)
+    expect(specRows(p, sel).map((r) => [r.title, r.disabled, r.options.map((o) => o.chosen)])).toEqual([
+      ['颜色', false, [true, false]],
+      ['规格', true, [true, false]],
+    ])
+    expect(serviceOptions(p, sel)).toEqual([
+      { key: 7, label: '碎屏保障 ¥99', chosen: true },
+      { key: 8, label: '延长保修 ¥199', chosen: false },
+    ])
+    sel.modeTerms = [term(1, 'ENJOY_NOW_PAY_LATER', 15, 1, 0), term(2, 'ENJOY_NOW_PAY_LATER', 30, 1, 0)]
+    chooseEnjoyDays(sel, sel.modeTerms[1]!)
+    expect(dayOptions(sel)).toEqual([
+      { key: 1, label: '15天 ', chosen: false },
+      { key: 2, label: '30天 ', chosen: true },
+    ])
+    expect(sheetPicture(p)).toBe('')
+    expect(sheetPicture({ productImages: [{ src: '/a.png' }] })).toBe('/a.png')
   })
 })
 

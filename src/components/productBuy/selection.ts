@@ -254,6 +254,27 @@ export function termTotalText(term: CyclePrice): string {
   return '总计：' + plainNumber(days / periods) + ' * ' + String(term.payPeriods ?? '') + '期'
 }
 
+/** The product's first picture, the head of both sheets. */
+export const sheetPicture = (p: ProductDetail): string => p.productImages?.[0]?.src ?? ''
+
+/** The specification rows of the sheets: "颜色" for the colour group, "规格" (disabled when the group says so) for any other. */
+export function specRows(p: ProductDetail, sel: Selection) {
+  return specGroups(p).map((g, gi) => ({
+    title: g.opeSpecId === 1 ? '颜色' : '规格',
+    disabled: g.opeSpecId !== 1 && g.isDisabledd === 1,
+    index: gi,
+    options: (g.values ?? []).map((v) => ({ key: v.id, label: v.name ?? '', chosen: isChosen(sel, g, v) })),
+  }))
+}
+
+/** The options of "先享天数": one per term of the mode, by its days. */
+export const dayOptions = (sel: Selection) =>
+  sel.modeTerms.map((t) => ({ key: t.id, label: String(t.days ?? '') + '天 ', chosen: sameId(t.id, sel.termId) }))
+
+/** The options of the services row: name and price. */
+export const serviceOptions = (p: ProductDetail, sel: Selection) =>
+  services(p).map((x) => ({ key: x.id, label: `${x.name ?? ''} ¥${x.price ?? ''}`, chosen: isServiceChosen(sel, x) }))
+
 /** The "已选 " line of the buy sheet. */
 export function buyChosenLine(sel: Selection, pointsMode: boolean): string {
   let line = '已选 ' + (pointsMode ? ': 积分兑换;' : ': ' + sel.modeLabel + '; ')

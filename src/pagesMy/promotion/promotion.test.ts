@@ -22,9 +22,10 @@ afterEach(() => {
 
 const ok = (result: unknown) => ({ statusCode: 200, data: { code: 200, message: 'ok', result } })
 
-function serve(summary: Record<string, unknown> | null, lists = true) {
+function serve(summary: Record<string, unknown> | null, lists: boolean | 'empty' = true) {
+  const commissions = [{ telephone: '137****0001', brokerageAmount: 0, createTime: '2025-01-01', userLevel: 1 }]
   p.respond('GET upms/invitationDetail/popularizeDetail', summary ? ok(summary) : { statusCode: 200, data: { code: 500, message: '服务繁忙' } })
-  p.respond('GET upms/brokerageDetail/getBrokerageDetailPage', ok(lists ? { records: [{ telephone: '137****0001', brokerageAmount: 0, createTime: '2025-01-01', userLevel: 1 }] } : {}))
+  p.respond('GET upms/brokerageDetail/getBrokerageDetailPage', ok(lists === 'empty' ? { records: [], total: 0 } : lists ? { records: commissions } : {}))
   p.respond('GET upms/invitationDetail/page', ok({ records: [{ nickName: '小林', createTime: '2025-12-31' }] }))
 }
 
@@ -59,12 +60,15 @@ describe('promotion screen', () => {
     expect(w.find('.promo__card-name').text()).toBe('无名邀请你')
   })
 
-  it('shows the picture for a list absent from its answer, and no amount for a zero commission', async () => {
-    serve({ isDisable: 1 }, false)
-    w = await openScreen('/pagesMy/promotion/promotionDetail')
-    expect(w.find('.promo__nodata').exists()).toBe(true)
-    serve({ isDisable: 1 })
-    w.unmount()
+  it('shows the picture for a list absent from its answer or empty, and no amount for a zero commission', async () => {
+    for (const lists of [false, 'empty'] as const) {
+      w?.unmount()
+      p = freshApp()
+      serve({ isDisable: 1 }, lists)
+      w = await openScreen('/pagesMy/promotion/promotionDetail')
+      expect(w.find('.promo__nodata').exists(), String(lists)).toBe(true)
+    }
+    w?.unmount()
     p = freshApp()
     serve({ isDisable: 1 })
     w = await openScreen('/pagesMy/promotion/promotionDetail')

@@ -1,0 +1,25 @@
+// The Cart checkout record: what the cart hands to the cart confirmation under "cartData".
+import { defineHandoff } from '@/libs/handoff'
+import { KEYS } from '@/libs/keys'
+import type { CartRecord } from '@/api/cart'
+
+export interface CartCheckout {
+  /** The sum of the ticked valid records, with two decimals ("64.70"). */
+  totalPrice: string
+  /** The ticked records, copied. */
+  productObj: CartRecord[]
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export function isCartCheckout(v: unknown): v is CartCheckout {
+  return (
+    isObject(v) &&
+    typeof v.totalPrice === 'string' &&
+    Array.isArray(v.productObj) &&
+    v.productObj.length > 0 &&
+    v.productObj.every((r) => isObject(r) && typeof r.id === 'number')
+  )
+}
+
+export const cartCheckoutHandoff = defineHandoff<CartCheckout>(KEYS.cartData, isCartCheckout)

@@ -1,0 +1,183 @@
+// The order operations, once for every order screen, with their list and detail
+// variants: each button's request, its dialogs and toasts, and how the screen reloads.
+// While one operation waits for the server, further taps send nothing.
+import { ref, shallowRef } from 'vue'
+import { hideLoading, showModal, showToast } from '@/frame/feedback'
+import { getBuyOutPrice, getpreUrl, kuaidi100, operateOrders, type LogisticsAnswer } from '@/api/orders'
+import { resultOf } from '@/libs/answer'
+import { loadingMsg, msg } from '@/libs/messages'
+import { openPage } from '@/libs/paths'
+import { craetePayNew, openInAlipay, startDaikou } from '@/libs/payment'
+import { isRecord } from '@/libs/types'
+import { toCents } from '@/libs/money'
+import { platform } from '@/platform'
+import { listReturn } from './objs'
+import {
+  billsFromDetail,
+  billsFromList,
+  continuePayFromDetail,
+  continuePayFromList,
+  depositFromDetail,
+  detailLogistics,
+  listLogistics,
+  payNowRequest,
+  pointsListLogistics,
+  receiptStatus,
+  type DetailLike,
+  type LogisticsSource,
+  type OperationId,
+  type OrderLike,
+} from './rules'
+
+export type Variant = 'list' | 'detail' | 'pointsList' | 'pointsDetail'
+export type DialogMode = 'logistics' | 'return' | 'renew'
+
+export interface OperationsOptions {
+  variant: Variant
+  /** After a successful order operation (the list reloads page 1, a detail itself). */
+  reload: () => void
+  /** The list's current kind and status (list variant): written to "objs" before a signing page. */
+  listGroup?: () => { orderType: string; orderMenus: string }
+  /** The tenant's app id, sent with the points screens' payments. */
+  appId?: string
+  /** The tenant's web address, for the flow report (detail). */
+  endpoint?: () => string
+  /** The points detail refuses payment past its deadline. */
+  expired?: () => boolean
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export function useOrderOperations(opts: OperationsOptions) {
+  const busy = ref(false)
+  const dialog = ref<DialogMode>()
+  const logistics = shallowRef<LogisticsAnswer>()
+  const companyName = ref('')
+  /** The order the return or renewal dialog is about. */
+  const dialogOrder = shallowRef<OrderLike>()
+  const detail = opts.variant === 'detail' || opts.variant === 'pointsDetail'
+
+  async function guarded(work: () => Promise<unknown>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await work()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function moveTo(id: unknown, status: string): Promise<void> {
+    const answer = await operateOrders({ id, status, orderEnum: 'APPLET' }).catch(() => undefined)
+    if (!isRecord(answer)) return
+    const message = typeof answer.message === 'string' ? answer.message : ''
+    if (answer.code === 200) {
+      if (opts.variant === 'pointsDetail') void showToast(message, { icon: 'success' })
+      else msg(message)
+      opts.reload()
+    } else msg(message)
+  }
+
+  async function track(source: LogisticsSource): Promise<void> {
+    const params = { company: source.company, expressNumber: source.expressNumber, phone: source.phone }
+    if (!detail) {
+      loadingMsg('加载中')
+      const answer = await kuaidi100(params).catch(() => undefined)
+      if (answer?.code === 200) {
+        void hideLoading()
+        logistics.value = isRecord(answer.result) ? answer.result : {}
+        companyName.value = source.companyName
+        dialog.value = 'logistics'
+      } else {
+        void hideLoading()
+        if (typeof answer?.message === 'string') msg(answer.message)
+      }
+      return
+    }
+    logistics.value = undefined
+    companyName.value = source.companyName
+    dialog.value = 'logistics'
+    const result = resultOf(await kuaidi100(params).catch(() => undefined))
+    if (isRecord(result) && dialog.value === 'logistics') logistics.value = result
+  }
+
+  function rememberGroup(o: OrderLike): void {
+    if (opts.variant !== 'list' || !opts.listGroup) return
+    listReturn.write({ orderType: str(o.type), orderMenus: str(o.status) })
+  }
+
+  async function payNow(o: OrderLike): Promise<void> {
+    const { request, fetchBuyOut } = payNowRequest(o)
+    if (fetchBuyOut) {
+      const item: Record<string, unknown> = isRecord(o.orderItem) ? o.orderItem : {}
+      const answer = await getBuyOutPrice({ orderGuid: str(o.guid), skuId: item.skuId }).catch(() => undefined)
+      // The amount is the answer's result whatever its code.
+      request.totalAmount = (toCents(answer?.result) / 100).toFixed(2)
+    }
+    await craetePayNew(request)
+  }
+
+  /** Runs one button's operation on a list record or a detail record. */
+  function run(op: OperationId, record: OrderLike | DetailLike): Promise<void> {
+    const o = record as OrderLike
+    const d = record as DetailLike
+    const orderType = detail ? str(isRecord(d.order) ? d.order.type : '') : str(o.type)
+    return guarded(async () => {
+      switch (op) {
+        case 'cancel':
+          if (await showModal({ title: '取消订单', content: '确定要取消订单吗？' })) await moveTo(record.id, 'CLOSED')
+          return
+        case 'confirm':
+          if (await showModal({ title: '确认收到货了吗', content: '为了保证你的权益，请收到商品确认无误后再确认收货' })) await moveTo(record.id, receiptStatus(orderType))
+          return
+        case 'logistics':
+          return track(detail ? detailLogistics(d) : opts.variant === 'pointsList' ? pointsListLogistics(o) : listLogistics(o))
+        case 'continuePay':
+          if (opts.variant === 'pointsDetail' && opts.expired?.()) return msg('该订单已经过期，无法支付')
+          await craetePayNew(detail ? continuePayFromDetail(d, opts.appId) : continuePayFromList(o, opts.appId))
+          return
+        case 'payNow':
+          return payNow(o)
+        case 'payDeposit':
+          await craetePayNew(depositFromDetail(d))
+          return
+        case 'signContract':
+          rememberGroup(o)
+          openInAlipay(str(record.signUrl))
+          return
+        case 'signWithholding':
+          rememberGroup(o)
+          await startDaikou(detail ? str(d.orderGuid) : str(isRecord(o.orderItem) ? o.orderItem.orderGuid : ''))
+          return
+        case 'bills':
+          openPage('pagesMy/billList/billList', { paramsObj: { ...(detail ? billsFromDetail(d) : billsFromList(o, opts.listGroup?.().orderType ?? orderType)) } })
+          return
+        case 'returnGoods':
+          dialogOrder.value = o
+          dialog.value = 'return'
+          return
+        case 'renew':
+          dialogOrder.value = o
+          dialog.value = 'renew'
+          return
+        case 'speedUp': {
+          const order = isRecord(d.order) ? d.order : {}
+          const url = resultOf(await getpreUrl({ backUrl: opts.endpoint?.() ?? '', idCard: str(order.idCard), userName: str(order.userName) }).catch(() => undefined))
+          if (typeof url === 'string' && url) platform.link.openURL(url)
+          return
+        }
+      }
+    })
+  }
+
+  function closeDialog(): void {
+    dialog.value = undefined
+    logistics.value = undefined
+    companyName.value = ''
+    dialogOrder.value = undefined
+  }
+
+  return { busy, dialog, logistics, companyName, dialogOrder, run, closeDialog }
+}
+
+export type OrderOperations = ReturnType<typeof useOrderOperations>

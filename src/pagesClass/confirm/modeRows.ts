@@ -1,0 +1,71 @@
+// The rows of the mode block and the product's price line on the order confirmation.
+import { freightText, rentModeText, sku, term, times, type CheckoutView } from './confirmRules'
+
+export interface ModeRow {
+  label: string
+  value: string
+  /** What a tap on the row opens. */
+  link?: 'plan' | 'buyOut'
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The price line under the product name. */
+export function priceLine(c: CheckoutView): string {
+  const n = c.productNum
+  const t = term(c)
+  switch (c.payMethodVal) {
+    case 'POINTS':
+      return `¥${text(c.productObj.salePoints)}积分 * ${n}`
+    case 'DIRECT_PURCHASE':
+      return `¥ ${text(sku(c).buyPrice)} * ${n}`
+    case 'RENT':
+      return `¥${text(t?.totalAmount)} * ${n}`
+    default:
+      return `¥${times(t?.totalAmount, n)} * ${n}`
+  }
+}
+
+/** The block of the mode, top to bottom; `first` and `dueDate` come from the plan rows. */
+export function modeRows(c: CheckoutView, first: string, dueDate: string): ModeRow[] {
+  const t = term(c)
+  const s = sku(c)
+  const freight: ModeRow = { label: '提货方式', value: freightText(c) }
+  const periods = Number(t?.payPeriods ?? 0)
+  switch (c.payMethodVal) {
+    case 'POINTS':
+      return [{ label: ' 商品总价', value: `${text(c.productObj.salePoints)}积分` }, freight, { label: '付款方式', value: '积分' }]
+    case 'DIRECT_PURCHASE':
+      return [{ label: ' 商品合计', value: '¥' + times(s.buyPrice, c.productNum) }, freight, { label: '付款方式', value: '直购' }]
+    case 'ENJOY_NOW_PAY_LATER':
+      return [
+        { label: ' 商品总价', value: text(s.salePrice) },
+        freight,
+        { label: '付款方式', value: '先享后付' },
+        { label: '先享天数', value: `${text(t?.days)}天` },
+        { label: '到期日期', value: dueDate },
+      ]
+    case 'RENT': {
+      const buyOut = c.returnExpirationRule !== 'RETURN_ONLY'
+      const price = s.buyOutPrice
+      const rows: ModeRow[] = [
+        { label: '首期金额', value: '¥' + first },
+        { label: '还款计划', value: `共${periods}期 `, link: 'plan' },
+        { label: '商品总额', value: '¥' + text(c.totalAmount) },
+        { label: '优惠金额', value: '¥0' },
+        { label: '总租金', value: '¥' + text(t?.totalAmount) },
+      ]
+      if (buyOut && price !== undefined && price !== null && price !== '') rows.push({ label: '买断金额', value: '¥' + text(price) })
+      if (buyOut) rows.push({ label: '买断金列表', value: '', link: 'buyOut' })
+      return [...rows, freight, { label: '租赁模式', value: rentModeText(c.buyOutVal) }]
+    }
+    default: {
+      const rows: ModeRow[] = [
+        { label: '商品合计', value: text(s.salePrice) },
+        { label: '首期金额', value: '¥' + first },
+      ]
+      if (periods > 0) rows.push({ label: '总期数', value: `共${periods}期 `, link: 'plan' })
+      return [...rows, freight, { label: '付款方式', value: c.payMethodVal === 'ADOPT' ? '领养' : '分付' }]
+    }
+  }
+}

@@ -1,0 +1,33 @@
+// The rows of the repayment plan screen, from its query.
+import type { PlanRow } from '@/api/checkout'
+
+export interface ShownPlanRow {
+  label: string
+  amount: string
+  date: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The plan rows as shown: the buy-out row is kept for a rent only, where it reads "买断金"
+ * with the buy-out price handed over (its own amount when none is); the services row
+ * (period -1) reads "增值服务". Unreadable rows give an empty plan.
+ */
+export function planRows(json: string, mode: string, buyOutPrice: string): ShownPlanRow[] {
+  let rows: unknown
+  try {
+    rows = JSON.parse(json)
+  } catch (err) {
+    if (json) console.error('repayment plan rows unreadable', err)
+    return []
+  }
+  if (!Array.isArray(rows)) return []
+  return (rows as PlanRow[])
+    .filter((r) => typeof r === 'object' && r !== null && (mode === 'RENT' || r.type !== 'BUYOUT_MONEY'))
+    .map((r) => {
+      if (r.type === 'BUYOUT_MONEY') return { label: '买断金', amount: buyOutPrice || text(r.rentPrice), date: text(r.rentTime) }
+      const label = r.periods === -1 ? '增值服务' : `${text(r.periods)}/${text(r.totalPeriods)}期`
+      return { label, amount: text(r.rentPrice), date: text(r.rentTime) }
+    })
+}

@@ -1,0 +1,110 @@
+// What both order confirmations share: the contracts to accept, the delivery address
+// refreshed on every show, and sending the order once at a time.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { hideLoading } from '@/frame/feedback'
+import { topScreen } from '@/frame/navigation'
+import { onShow, useScreen } from '@/frame/lifecycle'
+import { resultOf } from '@/libs/answer'
+import { defineHandoff } from '@/libs/handoff'
+import { KEYS } from '@/libs/keys'
+import { loadingMsg, msg } from '@/libs/messages'
+import { openPage, type PagePath, type PageQuery } from '@/libs/paths'
+import { getContract, orderSubmit, type ContractFile } from '@/api/checkout'
+import { getAddreeDefault } from '@/api/address'
+import { addreeHandoff, type AddressRecord } from '@/account/address'
+import { contractLabels, locationText } from './confirmRules'
+
+/** The contracts, their tabs and the shopper's acceptance (for the life of the screen). */
+export function useContracts() {
+  const list = ref<ContractFile[]>([])
+  const index = ref(0)
+  const open = ref(false)
+  const accepted = ref(false)
+  const labels = computed(() => contractLabels(list.value.map((c) => c.name)))
+  const text = computed(() => list.value[index.value]?.contractText ?? '')
+
+  async function load(): Promise<void> {
+    const rows = resultOf(await getContract().catch(() => undefined))
+    if (Array.isArray(rows)) list.value = rows
+  }
+  /** Selecting a tab loads the list again and shows the entry at that place. */
+  function select(i: number): void {
+    index.value = i
+    void load()
+  }
+  function answer(yes: boolean): void {
+    accepted.value = yes
+    open.value = false
+  }
+  return { list, index, open, accepted, labels, text, load, select, answer }
+}
+
+/** The delivery address: the one chosen in the address book, else the default one; asked on every show. */
+export function useShownAddress(active: () => boolean) {
+  const address = ref<AddressRecord>()
+  onShow(async () => {
+    if (!active()) return
+    const chosen = addreeHandoff.read()
+    if (chosen) {
+      address.value = chosen
+      return
+    }
+    const res = await getAddreeDefault().catch(() => undefined)
+    if (res?.code === 200) {
+      if (res.result) address.value = res.result
+    } else resultOf(res)
+  })
+  return { address, choose: () => openPage('pagesMy/address/address') }
+}
+
+/** "objs": the order list forgets its remembered kind and status when an order was placed. */
+const orderListChoice = defineHandoff(KEYS.objs, (v): v is '' => v === '')
+
+export const LOCATION_FAILED = '无法获取当前位置，请开启定位后重试'
+
+/**
+ * Sends an order once at a time: `busy` holds from the tap through the face photo, the
+ * location and the answer, so further taps send nothing. On success the order list
+ * replaces this screen, but only while it is still on top.
+ */
+export function useOrderSender() {
+  const busy = ref(false)
+  const screen = useScreen()
+
+  async function guard(work: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await work()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function send(payload: Record<string, unknown>, success: { path: PagePath; query: PageQuery }): Promise<void> {
+    let location: string
+    try {
+      location = locationText(await platform.device.getLocation())
+    } catch {
+      msg(LOCATION_FAILED)
+      return
+    }
+    loadingMsg('正在提交')
+    try {
+      const res = await orderSubmit({ ...payload, orderLocationAddress: location }).catch(() => undefined)
+      if (res?.code === 200) {
+        msg('下单成功')
+        orderListChoice.write('')
+        if (topScreen()?.id === screen.entry.id) openPage(success.path, success.query, 'redirect')
+      } else if (res) {
+        resultOf(res)
+      } else {
+        msg('提交失败，请稍后重试')
+      }
+    } finally {
+      hideLoading()
+    }
+  }
+  return { busy, guard, send }
+}

@@ -1,0 +1,187 @@
+// Orders against the demo server: the list's paging and filters, operations on cards,
+// a return and a renewal, a bill paid through the demo cashier, and an expired points order.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topPath, useDemo } from './harness'
+import { signedInPhone } from './signedIn'
+
+const env = useDemo()
+const SHOPPER = '13800138000'
+
+const visible = (page: Page, selector: string) => page.locator(`.screen:visible ${selector}`)
+const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
+const scrollToEnd = (page: Page) =>
+  visible(page, '.screen-body').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
+const card = (page: Page, button: string) => visible(page, '.order-card').filter({ has: page.getByRole('button', { name: button, exact: true }) }).first()
+const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
+
+async function openList(page: Page, type: string, status: string) {
+  await page.goto(`${env.demo.url}/#/pagesMy/orderList/orderList?orderId=${status}&orderType=${type}`)
+  await expect.poll(() => visible(page, '.order-card').count()).toBeGreaterThan(0)
+}
+
+describe('order list', () => {
+  it('pages 25 orders as 10, 20, 25 and then the end text; a kind tab starts at 全部', async () => {
+    const { page, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname === '/api/order/order/findOrdersList') asked.push(`${url.searchParams.get('type')} ${url.searchParams.get('status')} ${url.searchParams.get('pageNo')}`)
+    })
+    await openList(page, 'DIRECT_PURCHASE', 'FINISH')
+    await expect.poll(() => visible(page, '.order-card').count()).toBe(10)
+    await scrollToEnd(page)
+    await expect.poll(() => visible(page, '.order-card').count()).toBe(20)
+    await scrollToEnd(page)
+    await expect.poll(() => visible(page, '.order-card').count()).toBe(25)
+    await scrollToEnd(page)
+    await expect.poll(() => toast(page)).toBe('暂无更多数据')
+    expect(await visible(page, '.order-card__status').first().innerText()).toBe('已完成')
+
+    await visible(page, '.kind-tabs__item').filter({ hasText: '租赁' }).click()
+    await expect.poll(() => visible(page, '.status-bar__item--on').innerText()).toBe('全部')
+    await expect.poll(() => asked.at(-1)).toBe('RENT ALL 1')
+    await visible(page, '.status-bar__item').filter({ hasText: '归还中' }).click()
+    await expect.poll(() => visible(page, '.order-card__status').first().innerText()).toBe('待商家收货')
+    expect(asked.slice(0, 3)).toEqual(['DIRECT_PURCHASE FINISH 1', 'DIRECT_PURCHASE FINISH 2', 'DIRECT_PURCHASE FINISH 3'])
+
+    // The back action restarts at the "My" page.
+    await visible(page, '.van-nav-bar__left').click()
+    await expect.poll(() => topPath(page)).toBe('pages/my/my')
+    expect(realErrors(errors)).toEqual([])
+  })
+
+  it('cancels an order and confirms a receipt, each after its dialog', async () => {
+    const { page, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    await openList(page, 'DIRECT_PURCHASE', 'WAITING_PAYMENT')
+    const before = await visible(page, '.order-card').count()
+    await card(page, '取消订单').getByRole('button', { name: '取消订单' }).click()
+    await expect.poll(() => page.locator('.van-dialog:visible').innerText()).toContain('确定要取消订单吗？')
+    await confirmDialog(page)
+    await expect.poll(() => toast(page)).toBe('订单已取消')
+    await expect.poll(() => visible(page, '.order-card').count()).toBe(before - 1)
+
+    await openList(page, 'STAGES', 'WAITING_USER_RECEIVE_CONFIRM')
+    await card(page, '确认收货').getByRole('button', { name: '确认收货' }).click()
+    await expect.poll(() => page.locator('.van-dialog:visible').innerText()).toContain('为了保证你的权益')
+    await confirmDialog(page)
+    await expect.poll(() => toast(page)).toBe('确认收货成功')
+    await expect.poll(() => visible(page, '.order-list__empty').count()).toBe(1)
+    expect(realErrors(errors)).toEqual([])
+  })
+
+  it('tracks a shipment in the logistics dialog', async () => {
+    const { page } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    await openList(page, 'DIRECT_PURCHASE', 'WAITING_USER_RECEIVE_CONFIRM')
+    await card(page, '查看物流').getByRole('button', { name: '查看物流' }).click()
+    const sheet = page.locator('.order-sheet')
+    await expect.poll(() => sheet.innerText()).toContain('顺丰速运: SF')
+    expect(await sheet.locator('.logistics__line').count()).toBeGreaterThan(2)
+    await sheet.getByLabel('关闭').click()
+    await expect.poll(() => sheet.count()).toBe(0)
+  })
+
+  it('returns goods with a sender, a carrier and a tracking number, checked in that order', async () => {
+    const { page, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    await openList(page, 'RENT', 'TO_GIVE_BACK')
+    await card(page, '一键归还').getByRole('button', { name: '一键归还' }).click()
+    const sheet = page.locator('.order-sheet')
+    await expect.poll(() => sheet.innerText()).toContain('Tavrin售后中心:0571-88886666')
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page)).toBe('请选择寄件人地址')
+
+    // The address book, in its choosing mode, hands the tapped address back under "addree".
+    await sheet.getByText('添加寄件人信息').click()
+    await expect.poll(() => topPath(page)).toBe('pagesMy/address/address')
+    await visible(page, '.address-book__text').first().click()
+    await expect.poll(() => topPath(page)).toBe('pagesMy/orderList/orderList')
+    await expect.poll(() => sheet.innerText()).toContain('王小明')
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page)).toBe('请选择快递公司')
+    await sheet.getByText('请选择').click()
+    await sheet.getByText('中通快递').click()
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page)).toBe('请填写快递单号')
+    await sheet.getByPlaceholder('输入快递单号').fill('ZT20261224001')
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => page.locator('.van-dialog:visible').innerText()).toContain('快递单号：ZT20261224001')
+    await confirmDialog(page)
+    await expect.poll(() => sheet.count()).toBe(0)
+    await visible(page, '.status-bar__item').filter({ hasText: '归还中' }).click()
+    await expect.poll(() => visible(page, '.order-card').count()).toBe(2)
+    expect(realErrors(errors)).toEqual([])
+  })
+
+  it('renews a lease: "立即续租" waits for the order token, then renews once', async () => {
+    const { page, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    const renewals: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/order/order/rentRenewal') renewals.push(r.postData() ?? '')
+    })
+    await openList(page, 'RENT', 'TO_GIVE_BACK')
+    await card(page, '续租').getByRole('button', { name: '续租' }).click()
+    const go = page.locator('.order-sheet').getByRole('button', { name: '立即续租' })
+    await expect.poll(() => go.isEnabled()).toBe(true)
+    await page.locator('.renew__option').filter({ hasText: '天' }).last().click()
+    await go.click()
+    await expect.poll(() => toast(page)).toBe('续租成功')
+    expect(renewals).toHaveLength(1)
+    expect(JSON.parse(renewals[0])).toMatchObject({ orderEnum: 'APPLET', orderIdempotent: expect.any(String), duration: expect.any(Number) })
+    await expect.poll(() => visible(page, '.order-card').count()).toBe(1)
+    expect(realErrors(errors)).toEqual([])
+  })
+})
+
+describe('bills', () => {
+  it('pays the locked bills together through the demo cashier; back in the app the bills are paid', async () => {
+    const { page, context, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    await openList(page, 'RENT', 'RENTING')
+    await card(page, '账单').getByRole('button', { name: '账单' }).click()
+    await expect.poll(() => topPath(page)).toBe('pagesMy/billList/billList')
+    const pay = visible(page, '.bill-row__pay')
+    await expect.poll(() => pay.count()).toBe(1)
+    expect(await visible(page, '.bill-row:has(.bill-row__pay)').getAttribute('data-period')).toBe('3')
+    await pay.click()
+    await expect.poll(() => page.locator('.van-dialog:visible').innerText()).toContain('您有3/12期, 4/12期已被后台锁单，需合并还款，共350.50元。')
+    const cashierOpens = context.waitForEvent('page')
+    await confirmDialog(page)
+    const cashier = await cashierOpens
+    await cashier.waitForLoadState()
+    expect(await cashier.locator('body').innerText()).toContain('演示')
+    expect(await cashier.locator('.amount').innerText()).toBe('¥350.50')
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => cashier.isClosed() || cashier.locator('body').innerText()).toBeTruthy()
+
+    await page.reload()
+    await expect.poll(() => visible(page, '.bill-row').count()).toBeGreaterThan(4)
+    await expect.poll(() => visible(page, '.bill-row[data-period="4"] .bill-row__status').innerText()).toBe('已还款')
+    expect(await visible(page, '.bill-row[data-period="5"] .bill-row__pay').count()).toBe(1)
+    expect(realErrors(errors)).toEqual([])
+  })
+})
+
+describe('points orders', () => {
+  it('an order past its five days shows the timeout line and no buttons; a fresh one counts down', async () => {
+    const { page, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    await page.goto(`${env.demo.url}/#/pagesMy/integral/integralOrder`)
+    await visible(page, '.status-bar__item').filter({ hasText: '待支付' }).click()
+    await expect.poll(() => visible(page, '.points-card').count()).toBe(2)
+    await visible(page, '.points-card').last().click()
+    await expect.poll(() => visible(page, '.points-detail__line').innerText()).toBe('订单超时，请返回订单列表继续支付！')
+    expect(await visible(page, '.points-detail__button').count()).toBe(0)
+
+    await visible(page, '.van-nav-bar__left').click()
+    await expect.poll(() => visible(page, '.status-bar__item--on').innerText()).toBe('待支付')
+    await visible(page, '.points-card').first().click()
+    const heading = visible(page, '.points-detail__status')
+    await expect.poll(() => heading.innerText()).toMatch(/^4天23小时\d+分\d+秒 后自动关闭订单$/)
+    const first = await heading.innerText()
+    await expect.poll(() => heading.innerText(), { timeout: 3000 }).not.toBe(first)
+    expect(await visible(page, '.points-detail__button').allInnerTexts()).toEqual(['继续支付', '取消订单'])
+    expect(realErrors(errors)).toEqual([])
+  })
+})
