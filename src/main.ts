@@ -14,7 +14,7 @@ const opensHome = (hash: string): boolean => {
 }
 
 /** How long the first screen may wait for the home layout's answer, in ms. */
-const MOUNT_WAIT = 300
+const MOUNT_WAIT = 150
 
 function launch(): void {
   // Whatever the address carried, the app starts.
