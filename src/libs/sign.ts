@@ -1,8 +1,9 @@
 // Request signature: SHA-256 over "appId,timestamp,key", lowercase hex.
-import { sha256Hex } from './sha256'
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 
 export function sign(appId: string, timestamp: number, key: string): string {
-  return sha256Hex(`${appId},${timestamp},${key}`)
+  return bytesToHex(sha256(utf8ToBytes(`${appId},${timestamp},${key}`)))
 }
 
 export interface SignatureHeaders {
