@@ -26,6 +26,57 @@ function inlineIconFontOnly(): Plugin {
   }
 }
 
+/** Screens often opened by their address: their code is named in the page, to be fetched beside the app's. */
+const EARLY_SCREENS: Record<string, string> = {
+  'pages/classified/classShop': '/src/pages/classified/classShop.vue',
+  'pagesClass/product/productList': '/src/pagesClass/product/productList.vue',
+}
+
+/**
+ * The entry is small and imports the rest of the app (`src/mount.ts`) dynamically, so that it
+ * arrives alone and sends the first calls early. The page names that part's stylesheets
+ * itself: they are there for the first paint instead of being asked for once the entry runs.
+ * It also lists the files of the screens often opened by their address (`#early-screens`,
+ * data, not a script): the entry preloads those of the screen its address opens.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const facade = (id: string) => chunks.find((c) => c.facadeModuleId?.endsWith(id))
+        /** The files a chunk needs (itself and what it imports, the entry left out). */
+        const filesOf = (name: string, seen = new Set<string>(), styles = new Set<string>()) => {
+          const chunk = chunks.find((c) => c.fileName === name)
+          if (!chunk || chunk.isEntry || seen.has(name)) return { seen, styles }
+          seen.add(name)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const next of chunk.imports) filesOf(next, seen, styles)
+          return { seen, styles }
+        }
+        const app = facade('/src/mount.ts')
+        if (!app) throw new Error('preload-app: the chunk of src/mount.ts is missing')
+        const appFiles = filesOf(app.fileName)
+        const early: Record<string, string[]> = {}
+        for (const [path, id] of Object.entries(EARLY_SCREENS)) {
+          const chunk = facade(id)
+          if (!chunk) throw new Error(`preload-app: the chunk of ${id} is missing`)
+          const { seen, styles } = filesOf(chunk.fileName)
+          early[path] = [...seen, ...styles].filter((f) => !appFiles.seen.has(f) && !appFiles.styles.has(f)).map((f) => '/' + f)
+        }
+        const links = [...appFiles.styles].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`)
+        links.push(`<script type="application/json" id="early-screens">${JSON.stringify(early)}</script>`)
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
 function originOf(address: string): string {
   try {
     return /^https?:/.test(address) ? new URL(address).origin : ''
@@ -37,7 +88,7 @@ function originOf(address: string): string {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), inlineIconFontOnly(), pagePolicy(originOf(env.VITE_BASE_URL ?? ''))],
+    plugins: [vue(), inlineIconFontOnly(), pagePolicy(originOf(env.VITE_BASE_URL ?? '')), preloadApp()],
     // Screens are written with <script setup> only: the build drops Vue's options API.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

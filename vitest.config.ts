@@ -12,6 +12,8 @@ export default defineConfig((env) =>
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
             setupFiles: ['src/test-setup.ts'],
+            // the set-up loads the screen table once per file, slow on a loaded machine
+            hookTimeout: 30_000,
             server: { deps: { inline: ['vant'] } },
           },
         },

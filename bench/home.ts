@@ -1,7 +1,11 @@
-// The home page's cold load on a throttled phone: first and largest contentful paint,
-// layout shift, and when the first screenful of modules is on screen.
-import type { Page } from 'playwright-core'
+// Cold loads of the first screens on a throttled phone: the home page (first and largest
+// contentful paint, layout shift, and when the first screenful of modules is on screen), the
+// category tab and a product list by their address, and the layout shift of every screen.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, startDemo } from '../tests/journeys/harness'
+import { repoRoot } from '../server/lib/settings'
 
 const RUNS = 5
 
@@ -91,40 +95,144 @@ export async function homePaint(): Promise<HomePaint> {
   }
 }
 
+/** One cold load of `url` in a fresh context (empty cache and storage, as on a first start). */
+async function coldLoad(browser: Browser, url: string, opts: { screenful?: boolean; settle?: number; watch?: (page: Page) => void } = {}): Promise<Sample & { page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await throttle(page)
+  await page.addInitScript({ content: OBSERVE })
+  opts.watch?.(page)
+  await page.goto(url, { waitUntil: 'load' })
+  if (opts.screenful) await page.waitForFunction(() => (window.__homePaint?.screenful ?? 0) > 0, undefined, { timeout: 30000 })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(opts.settle ?? 1000)
+  const read = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+    return { fcp, ...window.__homePaint! }
+  })
+  return { ...read, page, close: () => context.close() }
+}
+
+const pick = (samples: Sample[], k: keyof Sample) => median(samples.map((s) => s[k]))
+
 /** Cold loads of the app served at `url`. */
 export async function measureHome(url: string): Promise<HomePaint> {
   const browser = await launchBrowser()
   const samples: Sample[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      // a fresh context each time: empty cache and storage, as on a first start
-      const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN' })
-      const page = await context.newPage()
-      await throttle(page)
-      await page.addInitScript({ content: OBSERVE })
-      await page.goto(url, { waitUntil: 'load' })
-      await page.waitForFunction(() => (window.__homePaint?.screenful ?? 0) > 0, undefined, { timeout: 30000 })
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(1000)
-      const read = await page.evaluate(() => {
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-        return { fcp, ...window.__homePaint! }
-      })
+      const { close, page: _page, ...read } = await coldLoad(browser, url, { screenful: true })
       samples.push(read)
-      await context.close()
+      await close()
     }
   } finally {
     await browser.close()
   }
-  const pick = (k: keyof Sample) => median(samples.map((s) => s[k]))
   const detail = samples.map((s) => `FCP ${Math.round(s.fcp)} / LCP ${Math.round(s.lcp)} / CLS ${s.cls.toFixed(3)} / screenful ${Math.round(s.screenful)}`).join('; ')
-  return { runs: RUNS, fcp: pick('fcp'), lcp: pick('lcp'), cls: pick('cls'), screenful: pick('screenful'), detail }
+  return { runs: RUNS, fcp: pick(samples, 'fcp'), lcp: pick(samples, 'lcp'), cls: pick(samples, 'cls'), screenful: pick(samples, 'screenful'), detail }
+}
+
+export interface CataloguePaint {
+  runs: number
+  categoryLcp: number
+  categoryCls: number
+  /** Returns to the category tab whose rows were on screen at once (of `runs`). */
+  categoryKept: number
+  listLcp: number
+  listCls: number
+  /** Home layout calls made while a deep-linked product list was on top, over all runs. */
+  listHomeCalls: number
+  detail: string
+}
+
+const LAYOUT_CALL = /\/api\/business\/open\/qdrn\/style\/home/
+
+/** The category tab and a product list opened cold by their address. */
+export async function cataloguePaint(): Promise<CataloguePaint> {
+  const demo = await startDemo()
+  const browser = await launchBrowser()
+  const category: Sample[] = []
+  const list: Sample[] = []
+  let kept = 0
+  let homeCalls = 0
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const c = await coldLoad(browser, `${demo.url}/#/pages/classified/classShop`)
+      category.push(c)
+      // to the home tab and back: the rows stay on screen while the tab reloads them
+      await c.page.locator('.tab-bar').getByText('首页').click()
+      await c.page.waitForTimeout(500)
+      await c.page.locator('.tab-bar').getByText('分类').click()
+      if ((await c.page.locator('.screen:visible .class-item').count()) > 0) kept++
+      await c.close()
+      const l = await coldLoad(browser, `${demo.url}/#/pagesClass/product/productList?id=11`, {
+        watch: (page) => page.on('request', (req) => LAYOUT_CALL.test(req.url()) && homeCalls++),
+      })
+      list.push(l)
+      await l.close()
+    }
+  } finally {
+    await browser.close()
+    await demo.close()
+  }
+  const line = (name: string, s: Sample[]) => `${name}: ` + s.map((x) => `LCP ${Math.round(x.lcp)} / CLS ${x.cls.toFixed(3)}`).join('; ')
+  return {
+    runs: RUNS,
+    categoryLcp: pick(category, 'lcp'),
+    categoryCls: pick(category, 'cls'),
+    categoryKept: kept,
+    listLcp: pick(list, 'lcp'),
+    listCls: pick(list, 'cls'),
+    listHomeCalls: homeCalls,
+    detail: `${line('category tab', category)}\n${line('product list', list)}`,
+  }
+}
+
+/** The screens of the table that have a view (the others show only their title), by page path. */
+export function builtScreens(): string[] {
+  const table = readFileSync(join(repoRoot, 'src', 'screens.ts'), 'utf8')
+  return [...table.matchAll(/^\s*\['([^']+)',.*\b(load|component):/gm)].map((m) => m[1])
+}
+
+export interface ScreenShift {
+  runs: number
+  /** Median CLS of each screen opened cold by its address. */
+  screens: Array<{ path: string; cls: number }>
+}
+
+/** Every built screen opened cold by its address, `RUNS` times, a few at once. */
+export async function screenShifts(): Promise<ScreenShift> {
+  const demo = await startDemo()
+  const browser = await launchBrowser()
+  const paths = builtScreens()
+  const results: Array<{ path: string; cls: number }> = []
+  try {
+    let next = 0
+    const worker = async () => {
+      while (next < paths.length) {
+        const path = paths[next++]
+        const samples: Sample[] = []
+        for (let i = 0; i < RUNS; i++) {
+          const s = await coldLoad(browser, `${demo.url}/#/${path}`, { settle: 500 })
+          samples.push(s)
+          await s.close()
+        }
+        results.push({ path, cls: pick(samples, 'cls') })
+      }
+    }
+    await Promise.all(Array.from({ length: 4 }, worker))
+  } finally {
+    await browser.close()
+    await demo.close()
+  }
+  results.sort((a, b) => b.cls - a.cls)
+  return { runs: RUNS, screens: results }
 }
 
 // `tsx bench/home.ts` measures the home page alone against the built folder.
 if (process.argv[1]?.endsWith('home.ts')) {
   homePaint().then(
-    (r) => console.log(`FCP ${Math.round(r.fcp)} ms (≤ 1200), LCP ${Math.round(r.lcp)} ms (≤ 1600), CLS ${r.cls.toFixed(3)} (≤ 0.05), first screenful ${Math.round(r.screenful)} ms\n${r.detail}`),
+    (r) => console.log(`FCP ${Math.round(r.fcp)} ms, LCP ${Math.round(r.lcp)} ms (≤ 1200), CLS ${r.cls.toFixed(3)} (0), first screenful ${Math.round(r.screenful)} ms (≤ 1500)\n${r.detail}`),
     (err) => {
       console.error(err)
       process.exit(1)

@@ -1,7 +1,9 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
-// signing one request, the paint times of the home page and the product detail on a throttled
-// phone, the region tree's size with the time from a tap on the address form's region row to the picker,
-// the live view's first video frame with the size of its hls.js chunk, and the order list of a user with 1000 orders scrolled to its end.
+// signing one request, the paint times of the home page, the category tab, a product list and
+// the product detail on a throttled phone, the layout shift of every screen opened cold, the
+// region tree's size with the time from a tap on the address form's region row to the picker,
+// the live view's first video frame with the size of its hls.js chunk, and the order list of a
+// user with 1000 orders scrolled to its end.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -9,7 +11,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { performance } from 'node:perf_hooks'
 import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
-import { homePaint, type HomePaint } from './home'
+import { cataloguePaint, homePaint, screenShifts, type HomePaint } from './home'
 import { detailPaint } from './detail'
 import { ordersScroll } from './orders'
 import { regionPicker } from './region'
@@ -37,14 +39,16 @@ interface Loaded {
  * What the phone fetches to show the first screen (until the network has been idle
  * for half a second), and what it warms up afterwards (toasts, dialogs).
  */
-async function firstScreen(): Promise<{ first: Loaded; later: Loaded }> {
+async function firstScreen(): Promise<{ first: Loaded; later: Loaded; foreign: string[] }> {
   const demo = await startDemo()
   const browser = await launchBrowser()
   try {
     const { page } = await openPhone(browser, demo.url)
     const seen: string[] = []
+    const foreign: string[] = []
     page.on('request', (req) => {
       const url = new URL(req.url())
+      if (url.protocol.startsWith('http') && url.origin !== demo.url) foreign.push(url.href)
       if (url.origin === demo.url && /\.(js|css)$/.test(url.pathname)) seen.push(url.pathname)
     })
     await page.goto(demo.url, { waitUntil: 'networkidle' })
@@ -53,7 +57,7 @@ async function firstScreen(): Promise<{ first: Loaded; later: Loaded }> {
     const laterFiles = seen.slice(firstFiles.length)
     const sum = (files: string[], ext: string) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(join(dist, f)), 0)
     const loaded = (files: string[]): Loaded => ({ js: sum(files, '.js'), css: sum(files, '.css'), files })
-    return { first: loaded(firstFiles), later: loaded(laterFiles) }
+    return { first: loaded(firstFiles), later: loaded(laterFiles), foreign }
   } finally {
     await browser.close()
     await demo.close()
@@ -78,9 +82,12 @@ async function main() {
   const all = walk(join(dist, 'assets'))
   const allJs = all.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0)
   const allCss = all.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0)
-  const { first, later } = await firstScreen()
+  const { first, later, foreign } = await firstScreen()
   const sign = signingCost()
   const home: HomePaint = await homePaint()
+  const catalogue = await cataloguePaint()
+  const shifts = await screenShifts()
+  const worst = shifts.screens[0]
   const detail = await detailPaint()
   const orders = await ordersScroll()
   const region = await regionPicker()
@@ -90,14 +97,22 @@ async function main() {
   const rows: Array<[string, string, string]> = [
     ['first screen JavaScript (gzip)', kb(first.js), '≤ 60 KB'],
     ['first screen CSS (gzip)', kb(first.css), '≤ 35 KB'],
+    ['first screen requests to another origin', String(foreign.length), '0'],
     ['warmed up after it, JS + CSS (gzip)', kb(later.js + later.css), ''],
     ['all JavaScript (gzip)', kb(allJs), ''],
     ['all CSS (gzip)', kb(allCss), ''],
     ['signed headers of one request', `${sign.toFixed(2)} µs`, '< 20 µs'],
     [`home FCP (median of ${home.runs})`, ms(home.fcp), '≤ 1200 ms'],
-    [`home LCP (median of ${home.runs})`, ms(home.lcp), '≤ 1600 ms'],
-    [`home CLS (median of ${home.runs})`, home.cls.toFixed(3), '≤ 0.05'],
-    [`home first screenful (median of ${home.runs})`, ms(home.screenful), ''],
+    [`home LCP (median of ${home.runs})`, ms(home.lcp), '≤ 1200 ms'],
+    [`home CLS (median of ${home.runs})`, home.cls.toFixed(3), '0'],
+    [`home first screenful (median of ${home.runs})`, ms(home.screenful), '≤ 1500 ms'],
+    [`category tab cold LCP (median of ${catalogue.runs})`, ms(catalogue.categoryLcp), '≤ 1400 ms'],
+    [`category tab cold CLS (median of ${catalogue.runs})`, catalogue.categoryCls.toFixed(3), '≤ 0.02'],
+    ['category tab again: rows at once', `${catalogue.categoryKept} of ${catalogue.runs}`, `${catalogue.runs} of ${catalogue.runs}`],
+    [`product list by address LCP (median of ${catalogue.runs})`, ms(catalogue.listLcp), '≤ 1400 ms'],
+    [`product list by address CLS (median of ${catalogue.runs})`, catalogue.listCls.toFixed(3), '≤ 0.05'],
+    ['  home layout calls under it', String(catalogue.listHomeCalls), '0'],
+    [`worst screen CLS cold (median of ${shifts.runs})`, worst ? worst.cls.toFixed(3) : '-', '≤ 0.05'],
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
     [`detail CLS (median of ${detail.runs})`, detail.cls.toFixed(3), '≤ 0.05'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
@@ -110,10 +125,12 @@ async function main() {
     [`live view to first frame (median of ${live.runs})`, ms(live.firstFrame), '≤ 2000 ms'],
     ['hls.js chunk, live view only (gzip)', kb(hlsChunk), ''],
   ]
-  for (const [name, value, target] of rows) console.log(`${name.padEnd(34)} ${value.padStart(10)}  ${target}`)
+  for (const [name, value, target] of rows) console.log(`${name.padEnd(40)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)
   console.log(`warmed up later: ${later.files.join(', ') || 'nothing'}`)
   console.log(`region picker, CPU ÷4 (${region.file}, ${region.preloaded ? 'fetched by the form before the tap' : 'fetched on the tap'}), first / again per run: ${region.detail}`)
+  console.log(`screens opened cold (${shifts.screens.length}), CLS median of ${shifts.runs}: ${shifts.screens.map((x) => `${x.path} ${x.cls.toFixed(3)}`).join(', ')}`)
+  console.log(catalogue.detail)
   console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down): ${home.detail}`)
   console.log(`product detail, same phone: ${detail.detail}`)
   console.log(`order list: 1000 orders of one kind scrolled to the end in ${orders.pages} pages, CPU ÷4`)

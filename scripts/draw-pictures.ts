@@ -1,5 +1,7 @@
-// Draws the demo server's pictures (flat shapes, no text) into server/public/images/.
-// Run with `npx tsx scripts/draw-pictures.ts`; the PNGs are committed.
+// Draws the demo server's pictures into server/public/images/: the icons, products and pet
+// tiles as PNGs of flat shapes, the home banners, tiles and bands as SVG with words and
+// product shapes (small files that read as a shop). Run with `npx tsx scripts/draw-pictures.ts`;
+// the pictures are committed.
 // Shapes are signed distance functions, so edges are anti-aliased with one sample
 // per pixel; flat colours and row-wise gradients keep the files small.
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -276,15 +278,7 @@ function gift(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
   cv.rect(x + w * 0.44, y + h * 0.29, w * 0.12, h * 0.71, 0, ribbon)
 }
 
-/** A square on its corner with a disc on each upper side. */
-function heart(cv: Canvas, cx: number, cy: number, r: number, c: RGB) {
-  const d = r * 0.62
-  const y = cy + r * 0.12
-  cv.polygon([[cx, y - d], [cx + d, y], [cx, y + d], [cx - d, y]], c)
-  cv.circle(cx - d / 2, y - d / 2, d / Math.SQRT2, c)
-  cv.circle(cx + d / 2, y - d / 2, d / Math.SQRT2, c)
-}
-
+/** A pad with four toes. */
 function paw(cv: Canvas, cx: number, cy: number, r: number, c: RGB, alpha = 1) {
   cv.circle(cx, cy + r * 0.25, r * 0.55, c, alpha)
   for (const [dx, dy] of [[-0.62, -0.35], [-0.22, -0.72], [0.22, -0.72], [0.62, -0.35]] as const)
@@ -402,79 +396,132 @@ function productPicture(p: SeedProduct) {
   cv.save(`goods/${p.picture}`)
 }
 
-// ---- home module pictures ----
+// ---- home module pictures: SVG with words and product shapes ----
 
-/** A banner: a gradient with soft discs and a product glyph on a rounded card. */
-function banner(file: string, w: number, h: number, from: string, to: string, glyph?: Glyph, glyphColour?: string) {
-  // Vertical gradients: every row is one colour, which deflate packs to almost nothing.
-  const cv = opaque(w, h).gradient(rgb(from), rgb(to))
-  cv.circle(w * 0.86, h * 0.18, h * 0.5, WHITE, 0.14).circle(w * 0.08, h * 0.95, h * 0.4, WHITE, 0.1)
-  // Two bars where a designer would put the headline.
-  cv.rect(w * 0.07, h * 0.3, w * 0.34, h * 0.12, h * 0.06, WHITE, 0.9)
-  cv.rect(w * 0.07, h * 0.5, w * 0.22, h * 0.08, h * 0.04, WHITE, 0.6)
-  cv.rect(w * 0.07, h * 0.68, w * 0.14, h * 0.12, h * 0.06, tint(from, -0.15))
-  if (glyph) {
-    const s = Math.min(h * 0.78, w * 0.4)
-    cv.circle(w * 0.72, h * 0.52, s * 0.58, WHITE, 0.9)
-    const inner = s * 0.72
-    glyph(cv, w * 0.72 - inner / 2, h * 0.52 - inner / 2, inner, inner, glyphColour ? rgb(glyphColour) : tint(from, -0.1))
+/** Product shapes in a 100 × 100 box, drawn in one colour `c` with white details. */
+const SHAPES: Record<string, (c: string) => string> = {
+  phone: (c) =>
+    `<rect x="28" y="4" width="44" height="92" rx="9" fill="${c}"/><rect x="33" y="13" width="34" height="68" rx="3" fill="#fff" opacity=".9"/><circle cx="50" cy="88" r="3" fill="#fff"/>`,
+  laptop: (c) =>
+    `<rect x="16" y="18" width="68" height="46" rx="5" fill="${c}"/><rect x="21" y="23" width="58" height="36" rx="2" fill="#fff" opacity=".9"/><path d="M6 70h88l-6 10H12z" fill="${c}"/>`,
+  camera: (c) =>
+    `<path d="M30 26l7-10h26l7 10z" fill="${c}"/><rect x="8" y="26" width="84" height="58" rx="9" fill="${c}"/><circle cx="50" cy="55" r="20" fill="#fff"/><circle cx="50" cy="55" r="12" fill="${c}" opacity=".75"/>`,
+  lens: (c) =>
+    `<rect x="24" y="14" width="52" height="72" rx="10" fill="${c}"/><rect x="24" y="30" width="52" height="8" fill="#fff" opacity=".6"/><circle cx="50" cy="64" r="13" fill="#fff" opacity=".85"/>`,
+  pot: (c) =>
+    `<rect x="14" y="36" width="72" height="46" rx="10" fill="${c}"/><rect x="10" y="30" width="80" height="10" rx="5" fill="${c}"/><rect x="42" y="20" width="16" height="10" rx="4" fill="${c}"/><rect x="26" y="50" width="48" height="18" rx="5" fill="#fff" opacity=".85"/>`,
+  fan: (c) =>
+    `<circle cx="50" cy="40" r="32" fill="${c}"/><circle cx="50" cy="40" r="24" fill="#fff" opacity=".85"/><path d="M50 40l-4-20h8zM50 40l18 8-4 7zM50 40l-18 8 4 7z" fill="${c}"/><rect x="46" y="70" width="8" height="18" fill="${c}"/><rect x="30" y="86" width="40" height="8" rx="4" fill="${c}"/>`,
+  gift: (c) =>
+    `<rect x="14" y="36" width="72" height="54" rx="6" fill="${c}"/><rect x="10" y="26" width="80" height="16" rx="4" fill="${c}"/><rect x="45" y="26" width="10" height="64" fill="#fff" opacity=".85"/><path d="M50 26c-10-16-26-12-20-2zM50 26c10-16 26-12 20-2z" fill="${c}"/>`,
+  heart: (c) => `<path d="M50 88C10 60 8 34 26 22c11-7 20-2 24 8 4-10 13-15 24-8 18 12 16 38-24 66z" fill="${c}"/>`,
+  paw: (c) =>
+    `<ellipse cx="50" cy="66" rx="24" ry="20" fill="${c}"/><circle cx="24" cy="40" r="10" fill="${c}"/><circle cx="40" cy="24" r="10" fill="${c}"/><circle cx="60" cy="24" r="10" fill="${c}"/><circle cx="76" cy="40" r="10" fill="${c}"/>`,
+}
+type Shape = keyof typeof SHAPES
+
+const FONT = `font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"`
+const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+
+function writeSvg(file: string, w: number, h: number, body: string): void {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>\n`
+  const path = join(imagesDir, file)
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, text)
+  written.push([file, Buffer.byteLength(text)])
+}
+
+let gradients = 0
+/** A vertical gradient fill; answers its definition and its fill reference. */
+function vertical(from: string, to: string): [string, string] {
+  const id = `g${++gradients}`
+  return [`<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`, `url(#${id})`]
+}
+
+/** A product shape of size `s` centred at (cx, cy). */
+const shapeAt = (shape: Shape, cx: number, cy: number, s: number, c: string) =>
+  `<g transform="translate(${cx - s / 2} ${cy - s / 2}) scale(${s / 100})">${SHAPES[shape](c)}</g>`
+
+interface Words {
+  title: string
+  sub?: string
+  /** The button-like tag under the words. */
+  tag?: string
+}
+
+/** A banner: a gradient, a headline with a line under it and a tag, and a product on a white disc. */
+function banner(file: string, w: number, h: number, from: string, to: string, words: Words, shape?: Shape, shapeColour?: string) {
+  const [defs, fill] = vertical(from, to)
+  const t = h * 0.16
+  let body = `${defs}<rect width="${w}" height="${h}" fill="${fill}"/><circle cx="${w * 0.86}" cy="${h * 0.18}" r="${h * 0.5}" fill="#fff" opacity=".14"/><circle cx="${w * 0.08}" cy="${h * 0.95}" r="${h * 0.4}" fill="#fff" opacity=".1"/>`
+  body += `<text x="${w * 0.07}" y="${h * 0.4}" ${FONT} font-size="${t}" font-weight="700" fill="#fff">${esc(words.title)}</text>`
+  if (words.sub) body += `<text x="${w * 0.07}" y="${h * 0.4 + t * 1.05}" ${FONT} font-size="${t * 0.55}" fill="#fff" opacity=".9">${esc(words.sub)}</text>`
+  if (words.tag) {
+    const tw = t * 0.5 * (words.tag.length + 2)
+    const ty = h * 0.4 + t * 1.55
+    body += `<rect x="${w * 0.07}" y="${ty}" width="${tw}" height="${t * 0.9}" rx="${t * 0.45}" fill="#fff"/><text x="${w * 0.07 + tw / 2}" y="${ty + t * 0.62}" ${FONT} font-size="${t * 0.5}" font-weight="700" fill="${from}" text-anchor="middle">${esc(words.tag)}</text>`
   }
-  return cv.save(`home/${file}`)
+  if (shape) {
+    const s = Math.min(h * 0.78, w * 0.4)
+    body += `<circle cx="${w * 0.74}" cy="${h * 0.52}" r="${s * 0.58}" fill="#fff" opacity=".92"/>` + shapeAt(shape, w * 0.74, h * 0.52, s * 0.72, shapeColour ?? from)
+  }
+  writeSvg(`home/${file}`, w, h, body)
 }
 
-/** A tile: a soft colour with a glyph, for the grids. */
-function tile(file: string, w: number, h: number, bg: string, glyph: Glyph, colour: string) {
-  const cv = opaque(w, h).gradient(rgb(bg), tint(bg, -0.06))
-  cv.circle(w * 0.9, h * 0.1, Math.min(w, h) * 0.35, WHITE, 0.3)
-  cv.rect(w * 0.08, h * 0.1, w * 0.4, Math.max(8, h * 0.08), h * 0.04, tint(colour, 0.25))
-  cv.rect(w * 0.08, h * 0.23, w * 0.26, Math.max(6, h * 0.05), h * 0.025, tint(colour, 0.55))
-  // Centred below the bars, so a grid that crops the tile still shows the glyph.
-  const s = Math.min(w * 0.5, h * 0.6)
-  glyph(cv, (w - s) / 2, h * 0.62 - s / 2, s, s, rgb(colour))
-  cv.save(`home/${file}`)
+/** A tile of a grid: a soft colour, its words at the top and a product below them, all centred (grids crop tiles at the sides). */
+function tile(file: string, w: number, h: number, bg: string, words: Words, shape: Shape, colour: string) {
+  const [defs, fill] = vertical(bg, bg)
+  const t = Math.min(w * 0.13, h * 0.14)
+  let body = `${defs}<rect width="${w}" height="${h}" fill="${fill}"/><circle cx="${w * 0.9}" cy="${h * 0.1}" r="${Math.min(w, h) * 0.35}" fill="#fff" opacity=".3"/>`
+  body += `<text x="${w / 2}" y="${t * 1.4}" ${FONT} font-size="${t}" font-weight="700" fill="${colour}" text-anchor="middle">${esc(words.title)}</text>`
+  if (words.sub) body += `<text x="${w / 2}" y="${t * 2.3}" ${FONT} font-size="${t * 0.62}" fill="${colour}" opacity=".75" text-anchor="middle">${esc(words.sub)}</text>`
+  const s = Math.min(w * 0.5, h - t * 2.8)
+  body += shapeAt(shape, w / 2, t * 2.6 + (h - t * 2.6) / 2, s, colour)
+  writeSvg(`home/${file}`, w, h, body)
 }
 
-/** A band behind a product row: a gradient with a lighter panel where the products sit. */
-function band(file: string, w: number, h: number, from: string, to: string) {
-  const cv = opaque(w, h).gradient(rgb(from), rgb(to))
-  cv.circle(w * 0.92, h * 0.05, h * 0.35, WHITE, 0.12)
-  if (h > 150) cv.rect(w * 0.03, h * 0.22, w * 0.94, h * 0.74, 20, WHITE, 0.92)
-  cv.save(`home/${file}`)
+/** A band behind a product row: a gradient, its heading and a lighter panel where the products sit. */
+function band(file: string, w: number, h: number, from: string, to: string, words?: Words) {
+  const [defs, fill] = vertical(from, to)
+  let body = `${defs}<rect width="${w}" height="${h}" fill="${fill}"/><circle cx="${w * 0.92}" cy="${h * 0.05}" r="${h * 0.35}" fill="#fff" opacity=".12"/>`
+  if (words) {
+    body += `<text x="${w * 0.04}" y="${h * 0.14}" ${FONT} font-size="${h * 0.09}" font-weight="700" fill="#fff">${esc(words.title)}</text>`
+    if (words.sub) body += `<text x="${w * 0.96}" y="${h * 0.14}" ${FONT} font-size="${h * 0.05}" fill="#fff" opacity=".9" text-anchor="end">${esc(words.sub)}</text>`
+  }
+  if (h > 150) body += `<rect x="${w * 0.03}" y="${h * 0.22}" width="${w * 0.94}" height="${h * 0.74}" rx="20" fill="#fff" opacity=".92"/>`
+  writeSvg(`home/${file}`, w, h, body)
 }
-
-const G = GLYPH_OF_CATEGORY
 
 function homePictures() {
-  // First screen: the top band and the carousel, kept to a few flat shapes.
-  const top = opaque(750, 200).gradient(rgb('#ff5a3c'), rgb('#ff7f5c'))
-  top.circle(680, 30, 110, WHITE, 0.12)
-  top.save('home/top-band.png')
-  banner('slide-1.png', 750, 300, '#ff6b4a', '#ff9f6b', G[11])
-  banner('slide-2.png', 750, 300, '#4f7cff', '#7fa4ff', G[11])
-  banner('slide-3.png', 750, 300, '#2bb673', '#6fd6a0', G[21])
-  banner('slide-4.png', 750, 300, '#8a5cf6', '#b597ff', G[131])
+  // First screen: the top band and the carousel.
+  const [topDefs, topFill] = vertical('#ff5a3c', '#ff7f5c')
+  writeSvg('home/top-band.svg', 750, 200, `${topDefs}<rect width="750" height="200" fill="${topFill}"/><circle cx="680" cy="30" r="110" fill="#fff" opacity=".12"/>`)
+  banner('slide-1.svg', 750, 300, '#ff6b4a', '#ff9f6b', { title: '新机首发', sub: '信用免押 月付无压力', tag: '立即租' }, 'phone')
+  banner('slide-2.svg', 750, 300, '#4f7cff', '#7fa4ff', { title: '旗舰手机', sub: '以租代购 随时换新', tag: '去看看' }, 'phone')
+  banner('slide-3.svg', 750, 300, '#2bb673', '#6fd6a0', { title: '厨房焕新', sub: '品质家电 轻松拥有', tag: '去选购' }, 'pot')
+  banner('slide-4.svg', 750, 300, '#8a5cf6', '#b597ff', { title: '影像季', sub: '微单相机 按月付', tag: '去看看' }, 'camera')
 
-  tile('tile4-1.png', 345, 345, '#ffe9e3', G[11]!, '#ff6b4a')
-  tile('tile4-2.png', 345, 165, '#e3f0ff', G[12]!, '#4f7cff')
-  tile('tile4-3.png', 345, 165, '#efe7ff', G[131]!, '#8a5cf6')
-  tile('tile4-4.png', 345, 165, '#e4f6ea', G[21]!, '#2bb673')
-  tile('tile10-1.png', 345, 345, '#e0f7f6', G[22]!, '#13a8c2')
-  tile('tile10-2.png', 345, 165, '#fff3d6', G[21]!, '#f5a623')
-  tile('tile10-3.png', 345, 165, '#ffe6f0', G[21]!, '#e84a7f')
-  tile('tile15-1.png', 230, 300, '#e8ecf4', G[132]!, '#5b6b7f')
-  tile('tile15-2.png', 230, 300, '#ffeedd', G[32]!, '#b9835a')
-  tile('tile15-3.png', 230, 300, '#ffe6f0', G[41]!, '#e84a7f')
+  tile('tile4-1.svg', 345, 345, '#ffe9e3', { title: '手机', sub: '新品首发' }, 'phone', '#ff6b4a')
+  tile('tile4-2.svg', 345, 165, '#e3f0ff', { title: '电脑', sub: '办公利器' }, 'laptop', '#4f7cff')
+  tile('tile4-3.svg', 345, 165, '#efe7ff', { title: '相机', sub: '记录美好' }, 'camera', '#8a5cf6')
+  tile('tile4-4.svg', 345, 165, '#e4f6ea', { title: '家电', sub: '品质生活' }, 'pot', '#2bb673')
+  tile('tile10-1.svg', 345, 345, '#e0f7f6', { title: '生活电器', sub: '清凉一夏' }, 'fan', '#13a8c2')
+  tile('tile10-2.svg', 345, 165, '#fff3d6', { title: '厨房', sub: '下厨更轻松' }, 'pot', '#f5a623')
+  tile('tile10-3.svg', 345, 165, '#ffe6f0', { title: '小家电', sub: '好物推荐' }, 'pot', '#e84a7f')
+  tile('tile15-1.svg', 230, 300, '#e8ecf4', { title: '镜头', sub: '专业之选' }, 'lens', '#5b6b7f')
+  tile('tile15-2.svg', 230, 300, '#ffeedd', { title: '萌宠', sub: '用品齐全' }, 'paw', '#b9835a')
+  tile('tile15-3.svg', 230, 300, '#ffe6f0', { title: '好礼', sub: '积分兑换' }, 'gift', '#e84a7f')
 
-  band('zone-band.png', 750, 104, '#4f7cff', '#6f95ff')
-  band('hot-rent-band.png', 750, 420, '#ff6b4a', '#ffb199')
-  band('rental-zone-band.png', 750, 420, '#8a5cf6', '#c6b0ff')
-  band('explosive-band.png', 750, 420, '#f0453a', '#ff9a6b')
-  banner('recommend.png', 750, 300, '#13a8c2', '#6fd3e0', G[12])
-  banner('activity.png', 750, 240, '#f5a623', '#ffd27a', G[41], '#e84a7f')
-  banner('share.png', 750, 200, '#e84a7f', '#ff9cbc', (cv, x, y, w, h, c) => heart(cv, x + w / 2, y + h * 0.52, w * 0.42, c))
-  banner('merchant.png', 750, 240, '#5b6b7f', '#8d9bb0', G[22])
+  band('zone-band.svg', 750, 104, '#4f7cff', '#6f95ff')
+  band('hot-rent-band.svg', 750, 420, '#ff6b4a', '#ffb199', { title: '热租榜单', sub: '大家都在租' })
+  band('rental-zone-band.svg', 750, 420, '#8a5cf6', '#c6b0ff')
+  band('explosive-band.svg', 750, 420, '#f0453a', '#ff9a6b', { title: '今日爆品', sub: '限时好价' })
+  banner('recommend.svg', 750, 300, '#13a8c2', '#6fd3e0', { title: '主推好物', sub: '办公学习 一步到位', tag: '去看看' }, 'laptop')
+  banner('activity.svg', 750, 240, '#f5a623', '#ffd27a', { title: '邀请有礼', sub: '好友下单 你拿奖励', tag: '去邀请' }, 'gift', '#e84a7f')
+  banner('share.svg', 750, 200, '#e84a7f', '#ff9cbc', { title: '分享赚积分', sub: '分享给好友' }, 'heart')
+  banner('merchant.svg', 750, 240, '#5b6b7f', '#8d9bb0', { title: '商家入驻', sub: '开店享流量扶持', tag: '去申请' }, 'fan')
 
-  // Pets.
+  // Pets: the tiles and bands keep their drawn animals; the carousel has words.
   const petBand = opaque(750, 200).gradient(rgb('#ffa94d'), rgb('#ffc987'))
   paw(petBand, 660, 80, 60, WHITE, 0.25)
   paw(petBand, 560, 150, 30, WHITE, 0.2)
@@ -493,9 +540,9 @@ function homePictures() {
   // The list's title is written over the left part: nothing drawn there.
   paw(petList, 680, 64, 30, WHITE, 0.3)
   petList.save('home/pet-list.png')
-  banner('pet-slide-1.png', 750, 300, '#ffa94d', '#ffd29c', cat)
-  banner('pet-slide-2.png', 750, 300, '#b9835a', '#e2bf9c', dog)
-  banner('pet-slide-3.png', 750, 300, '#7f8fa6', '#b8c4d6', cat)
+  banner('pet-slide-1.svg', 750, 300, '#ffa94d', '#ffd29c', { title: '萌宠到家', sub: '先领养 后付款', tag: '去看看' }, 'paw')
+  banner('pet-slide-2.svg', 750, 300, '#b9835a', '#e2bf9c', { title: '狗狗乐园', sub: '健康好伙伴', tag: '去看看' }, 'paw')
+  banner('pet-slide-3.svg', 750, 300, '#7f8fa6', '#b8c4d6', { title: '猫咪之家', sub: '品种齐全', tag: '去看看' }, 'paw')
 }
 
 /** The fixed pictures of the order, bill and points screens. */

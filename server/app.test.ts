@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { CONTENT_SECURITY_POLICY, normalisedPath } from './app'
@@ -174,6 +174,29 @@ describe('served pages', () => {
       }
       expect((await s.app.inject({ url: '/../package.json' })).statusCode).toBe(404)
       expect((await s.app.inject({ url: '/images/..%2f..%2fapp.ts' })).statusCode).toBe(404)
+    } finally {
+      rmSync(dist, { recursive: true, force: true })
+    }
+  })
+
+  it('gives files with a content hash a long cache life; the page and other files are checked anew', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tavrin-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+    mkdirSync(join(dist, 'assets'))
+    writeFileSync(join(dist, 'assets', 'index-Dh7LohR2.js'), 'export {}')
+    writeFileSync(join(dist, 'assets', 'favicon-Bmz8Zj5E.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    try {
+      s = await testServer({ distDir: dist })
+      for (const url of ['/assets/index-Dh7LohR2.js', '/assets/favicon-Bmz8Zj5E.svg']) {
+        expect((await s.app.inject({ url })).headers['cache-control'], url).toBe('public, max-age=31536000, immutable')
+      }
+      expect((await s.app.inject({ url: '/' })).headers['cache-control']).toBe('no-cache')
+      // the demo pictures have no hash: they revalidate by their validators
+      const picture = await s.app.inject({ url: '/images/home/slide-1.svg' })
+      expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+      expect(picture.headers['cache-control']).toMatch(/max-age=0|no-cache/)
+      const again = await s.app.inject({ url: '/images/home/slide-1.svg', headers: { 'if-none-match': String(picture.headers.etag) } })
+      expect(again.statusCode).toBe(304)
     } finally {
       rmSync(dist, { recursive: true, force: true })
     }

@@ -141,6 +141,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       prefix: '/',
       decorateReply: false,
       // Pages and unhashed files are checked anew so a new build shows; hashed assets never change.
+      // The static server's own header would replace ours, so it is switched off here.
+      cacheControl: false,
       setHeaders: (res, path) => {
         const hashed = path.startsWith(join(opts.distDir!, 'assets'))
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')

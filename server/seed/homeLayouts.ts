@@ -7,7 +7,7 @@ import { DEFAULT_SHOP_GUID, PET_SHOP_GUID } from './shops'
 
 const home = (file: string) => `/images/home/${file}`
 
-const TOP_BAND = home('top-band.png')
+const TOP_BAND = home('top-band.svg')
 const PET_BAND = home('pet-band.png')
 
 const PET_TILE_NAMES = ['猫咪', '狗狗', '英短', '布偶', '橘猫', '暹罗', '柯基', '金毛']
@@ -22,10 +22,10 @@ export const DEFAULT_LAYOUT: ModuleTemplate[] = [
   {
     code: '0009',
     images: [
-      { imgUrl: home('slide-1.png'), dataType: '3', categoryId: 11 },
-      { imgUrl: home('slide-2.png'), dataType: '4', guid: 'spu0001' },
-      { imgUrl: home('slide-3.png'), dataType: '1' },
-      { imgUrl: home('slide-4.png'), dataType: '2' },
+      { imgUrl: home('slide-1.svg'), dataType: '3', categoryId: 11 },
+      { imgUrl: home('slide-2.svg'), dataType: '4', guid: 'spu0001' },
+      { imgUrl: home('slide-3.svg'), dataType: '1' },
+      { imgUrl: home('slide-4.svg'), dataType: '2' },
     ],
   },
   {
@@ -51,10 +51,10 @@ export const DEFAULT_LAYOUT: ModuleTemplate[] = [
   {
     code: '0004',
     tap: [
-      { imgUrl: home('tile4-1.png'), product: ['spu0001', 'spu0024', 'spu0025', 'spu0007'] },
-      { imgUrl: home('tile4-2.png'), product: ['spu0026', 'spu0027', 'spu0030'] },
-      { imgUrl: home('tile4-3.png'), product: ['spu0034', 'spu0035', 'spu0036'] },
-      { imgUrl: home('tile4-4.png'), product: ['spu0041', 'spu0047', 'spu0049'] },
+      { imgUrl: home('tile4-1.svg'), product: ['spu0001', 'spu0024', 'spu0025', 'spu0007'] },
+      { imgUrl: home('tile4-2.svg'), product: ['spu0026', 'spu0027', 'spu0030'] },
+      { imgUrl: home('tile4-3.svg'), product: ['spu0034', 'spu0035', 'spu0036'] },
+      { imgUrl: home('tile4-4.svg'), product: ['spu0041', 'spu0047', 'spu0049'] },
     ],
   },
   {
@@ -66,67 +66,67 @@ export const DEFAULT_LAYOUT: ModuleTemplate[] = [
   {
     code: '0010',
     tap: [
-      { imgUrl: home('tile10-1.png'), product: ['spu0047', 'spu0049', 'spu0048'] },
-      { imgUrl: home('tile10-2.png'), product: ['spu0042', 'spu0043', 'spu0046'] },
-      { imgUrl: home('tile10-3.png'), product: ['spu0044', 'spu0045'] },
+      { imgUrl: home('tile10-1.svg'), product: ['spu0047', 'spu0049', 'spu0048'] },
+      { imgUrl: home('tile10-2.svg'), product: ['spu0042', 'spu0043', 'spu0046'] },
+      { imgUrl: home('tile10-3.svg'), product: ['spu0044', 'spu0045'] },
     ],
   },
   {
     code: '0011',
     tap: [
-      { imgUrl: home('tile4-1.png'), title: '手机', titleVice: '新品首发', product: ['spu0001', 'spu0003', 'spu0005', 'spu0009'] },
-      { imgUrl: home('tile4-2.png'), title: '电脑', titleVice: '办公利器', product: ['spu0026', 'spu0027', 'spu0029', 'spu0030'] },
-      { imgUrl: home('tile4-4.png'), title: '家电', titleVice: '品质生活', product: ['spu0041', 'spu0042', 'spu0047', 'spu0049'] },
+      { imgUrl: home('tile4-1.svg'), title: '手机', titleVice: '新品首发', product: ['spu0001', 'spu0003', 'spu0005', 'spu0009'] },
+      { imgUrl: home('tile4-2.svg'), title: '电脑', titleVice: '办公利器', product: ['spu0026', 'spu0027', 'spu0029', 'spu0030'] },
+      { imgUrl: home('tile4-4.svg'), title: '家电', titleVice: '品质生活', product: ['spu0041', 'spu0042', 'spu0047', 'spu0049'] },
     ],
   },
   {
     code: '0006',
     title: '数码好物专区',
     titleVice: '以租代购 轻松拥有',
-    imgUrl: home('zone-band.png'),
+    imgUrl: home('zone-band.svg'),
     // The tablet's record carries `src` only.
     product: ['spu0026', 'spu0027', { guid: 'spu0030', omit: ['image'] }, 'spu0029', 'spu0034'],
   },
   {
     code: '0013',
     title: '热租榜单',
-    imgUrl: home('hot-rent-band.png'),
+    imgUrl: home('hot-rent-band.svg'),
     product: ['spu0041', 'spu0047', 'spu0050', 'spu0036', 'spu0029'],
   },
   {
     code: '0014',
     title: '数码影音热租专区推荐',
-    imgUrl: home('rental-zone-band.png'),
+    imgUrl: home('rental-zone-band.svg'),
     product: ['spu0034', 'spu0035', 'spu0038', 'spu0039', 'spu0037'],
   },
   {
     code: '0020',
     title: '今日爆品',
-    imgUrl: home('explosive-band.png'),
+    imgUrl: home('explosive-band.svg'),
     product: ['spu0001', 'spu0011', 'spu0041', 'spu0047', 'spu0050', 'spu0033'],
   },
-  { code: '0007', imgUrl: home('recommend.png'), product: ['spu0026', 'spu0030', 'spu0031', 'spu0032'] },
+  { code: '0007', imgUrl: home('recommend.svg'), product: ['spu0026', 'spu0030', 'spu0031', 'spu0032'] },
   {
     code: '0015',
     tap: [
-      { imgUrl: home('tile15-1.png'), product: ['spu0038', 'spu0039', 'spu0040'] },
-      { imgUrl: home('tile15-2.png'), product: ['spu0056', 'spu0057'] },
-      { imgUrl: home('tile15-3.png'), product: ['spu0060', 'spu0061', 'spu0063'] },
+      { imgUrl: home('tile15-1.svg'), product: ['spu0038', 'spu0039', 'spu0040'] },
+      { imgUrl: home('tile15-2.svg'), product: ['spu0056', 'spu0057'] },
+      { imgUrl: home('tile15-3.svg'), product: ['spu0060', 'spu0061', 'spu0063'] },
     ],
   },
-  { code: '0016', imgUrl: home('activity.png'), toId: '0016' },
+  { code: '0016', imgUrl: home('activity.svg'), toId: '0016' },
   {
     code: '0017',
     info: {
-      imgUrl: home('share.png'),
+      imgUrl: home('share.svg'),
       title: '邀请好友 一起免押租',
       shareTitle: 'Tavrin商城：信用免押 好物先享',
       shareDesc: '万千好物，月付无压力',
-      shareImg: home('share.png'),
+      shareImg: home('share.svg'),
       path: '/pages/index/index',
     },
   },
-  { code: '0019', info: { imgUrl: home('merchant.png') } },
+  { code: '0019', info: { imgUrl: home('merchant.svg') } },
   // A second search entry; without a picture the app's default top picture shows.
   { code: '0001', info: { imgUrl: '' } },
   {
@@ -146,9 +146,9 @@ export const PET_LAYOUT: ModuleTemplate[] = [
   {
     code: '0009',
     images: [
-      { imgUrl: home('pet-slide-1.png'), dataType: '3', categoryId: 31 },
-      { imgUrl: home('pet-slide-2.png'), dataType: '3', categoryId: 32 },
-      { imgUrl: home('pet-slide-3.png'), dataType: '4', guid: 'spu0053' },
+      { imgUrl: home('pet-slide-1.svg'), dataType: '3', categoryId: 31 },
+      { imgUrl: home('pet-slide-2.svg'), dataType: '3', categoryId: 32 },
+      { imgUrl: home('pet-slide-3.svg'), dataType: '4', guid: 'spu0053' },
     ],
   },
   { code: '0003' },

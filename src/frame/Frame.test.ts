@@ -139,6 +139,18 @@ describe('Frame', () => {
     ])
   })
 
+  it('creates a screen opened underneath (home below a deep link) only once it is shown', async () => {
+    reLaunch('pages/index/index')
+    navigateTo('fake/a')
+    await flushPromises()
+    log.length = 0
+    // the relaunched home under the deep link is not mounted
+    expect(wrapper.findAll('section.screen').map((s) => s.attributes('data-path'))).toEqual(['fake/a'])
+    navigateBack()
+    await flushPromises()
+    expect(log).toEqual(['a:unload', 'home:load', 'home:show'])
+  })
+
   it('hides and shows the top screen with the browser tab', async () => {
     pageVisible.value = false
     await flushPromises()

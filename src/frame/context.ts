@@ -1,6 +1,9 @@
 // What the frame knows about each mounted screen: its handlers, its title and
 // its pull-down indicator. The host creates one per screen and provides it.
-import { ref, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import type { InjectionKey } from 'vue'
+// From the reactivity package itself, as in stack.ts: the small entry takes this module too.
+// eslint-disable-next-line vue/prefer-import-from-vue -- on purpose: see above
+import { ref, type Ref, type ShallowRef } from '@vue/reactivity'
 import type { ScreenEntry } from './stack'
 
 export interface ScreenHooks {

@@ -1,6 +1,9 @@
 // The screen stack: which screens are alive and which one is on top. Plain
 // reactive state, so navigation works (and is tested) without mounting anything.
-import { reactive } from 'vue'
+// From the reactivity package itself (the one Vue re-exports), so the first calls sent by `src/main.ts`
+// do not wait for the whole of Vue.
+// eslint-disable-next-line vue/prefer-import-from-vue -- on purpose: see above
+import { reactive } from '@vue/reactivity'
 import { homeScreenPath, lookupScreen, type ScreenDef } from './table'
 
 export interface ScreenEntry {

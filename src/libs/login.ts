@@ -1,9 +1,10 @@
 // Logging in and out: the token endpoint's answer becomes the session in force
 // (kept by session.ts).
 import { hideLoading, showAlert } from '@/frame/feedback'
+import { topScreen } from '@/frame/navigation'
 import { h5Authorize, logoutLogin } from '@/api/auth'
 import { isOk } from './answer'
-import { h5appid } from './config'
+import { h5appid, loginPath } from './config'
 import { globalData } from './globalData'
 import { KEYS } from './keys'
 import { msg } from './messages'
@@ -65,7 +66,10 @@ export function loginOut(callback: () => void): void {
 /** The platform's login code handed to the Alipay binding; the app has none. */
 export const getLoginCode = (): string => ''
 
-/** Reports the Alipay authorisation code of the logged-in user, then goes home. */
+/**
+ * Reports the Alipay authorisation code of the logged-in user, then goes home unless the
+ * shopper has already left the login screen (a late answer must not pull them back).
+ */
 export function H5login(code: string): Promise<void> {
   return h5Authorize({ aliCode: code, appid: h5appid })
     .then((res) => {
@@ -79,7 +83,7 @@ export function H5login(code: string): Promise<void> {
     .catch(() => {})
     .finally(() => {
       hideLoading()
-      goHome()
+      if (topScreen()?.path === loginPath.replace(/^\//, '')) goHome()
     })
 }
 

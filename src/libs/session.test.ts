@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp, flush } from '@/testing/app'
 import { shown, toastTexts } from '@/testing/feedback'
-import { navigateTo, topScreen } from '@/frame/navigation'
+import { navigateTo, switchTab, topScreen } from '@/frame/navigation'
 import type { TestPlatform } from '@/platform/testing'
 import { getTime, getToken, testToken } from './session'
 import { H5login, loginHand, loginOut, xiaoShaoLogin } from './login'
@@ -145,5 +145,13 @@ describe('launch token and logout', () => {
     expect(shown.alerts).toEqual(['"绑定失败"'])
     expect(topScreen()?.path).toBe('pages/index/index')
     expect(p.requests[0].data).toEqual({ aliCode: '', appid: h5appid })
+  })
+
+  it('leaves the shopper where they went while the Alipay answer was on its way', async () => {
+    navigateTo('/pagesOther/phone_login/phone_login')
+    const answered = H5login('')
+    switchTab('/pages/my/my')
+    await answered
+    expect(topScreen()?.path).toBe('pages/my/my')
   })
 })

@@ -14,13 +14,8 @@ const LIST_LIFETIME = 3600
 // page and the launch handler both ask within half a second).
 let fetching: Promise<StoreRecord[] | undefined> | undefined
 
-/** The store list, from the cache or from the server; a fetch selects its first store. */
-export function getStores(callback?: (list: StoreRecord[]) => void): void {
-  const cached = cachedStores()
-  if (cached) {
-    callback?.(cached)
-    return
-  }
+/** The store list fetched from the server (one fetch serves every caller meanwhile); undefined when it fails. */
+function fetchStores(): Promise<StoreRecord[] | undefined> {
   fetching ??= getStoreList()
     .then((res) => {
       const list = isRecord(res) ? res.result : undefined
@@ -32,7 +27,19 @@ export function getStores(callback?: (list: StoreRecord[]) => void): void {
     })
     .catch(() => undefined)
     .finally(() => (fetching = undefined))
-  fetching.then((list) => list && callback?.(list)).catch(() => {})
+  return fetching
+}
+
+/** The store list, from the cache or from the server; a fetch selects its first store. */
+export function getStores(callback?: (list: StoreRecord[]) => void): void {
+  const cached = cachedStores()
+  if (cached) {
+    callback?.(cached)
+    return
+  }
+  fetchStores()
+    .then((list) => list && callback?.(list))
+    .catch(() => {})
 }
 
 /** The selected store's record; without a selection the first store becomes selected. */
@@ -51,12 +58,24 @@ export function getStore(callback: (store: StoreRecord) => void): void {
   })
 }
 
-/** Fetches the home layout once a store is known. */
-export function getIndexStyle(params: Params, callback: (answer: Envelope & { list?: unknown[] }) => void): void {
-  const load = () =>
+/**
+ * Fetches the home layout once a store is known. `failed` hears of a layout request that
+ * failed in transit, or of a store list that could not be had, after which no layout is asked for.
+ */
+export function getIndexStyle(
+  params: Params,
+  callback: (answer: Envelope & { list?: unknown[] }) => void,
+  failed?: () => void,
+): void {
+  const load = () => {
     getHomeStyle(params)
-      .then(callback)
-      .catch(() => {})
-  if (chosenStore()) load()
-  else getStores(() => load())
+      .then(callback, () => failed?.())
+      .catch((err: unknown) => console.error('Applying the home layout failed', err))
+  }
+  if (chosenStore()) return load()
+  const cached = cachedStores()
+  if (cached) return load()
+  fetchStores()
+    .then((list) => (list ? load() : failed?.()))
+    .catch(() => {})
 }

@@ -4,7 +4,7 @@ import type { TestPlatform } from '@/platform/testing'
 import { freshApp } from '@/testing/app'
 import { shown, toastTexts } from '@/testing/feedback'
 import { openScreen } from '@/testing/screen'
-import { webAddress } from '@/components/web-view/address'
+import { sandboxFor, webAddress } from '@/components/web-view/address'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
@@ -87,6 +87,17 @@ describe('web screens', () => {
     [undefined, undefined],
   ])('"%s" shows %s', (raw, shownAddress) => {
     expect(webAddress(raw)).toBe(shownAddress)
+  })
+
+  it.each([
+    ['https://example.com/r', true],
+    ['http://127.0.0.1:8080/yinsi/yinsi.html', false],
+    ['http://127.0.0.1.evil.example:8080/x', true],
+    ['http://127.0.0.1:9090/other-port', true],
+  ])('%s framed by the app at 127.0.0.1:8080: same-origin access %s', (address, sameOrigin) => {
+    const sandbox = sandboxFor(address, 'http://127.0.0.1:8080')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
+    expect(sandbox).toContain('allow-scripts')
   })
 
   it.each(['pagesInfo/xieyi/web', 'pagesInfo/liushui/web'])('%s frames an http(s) page, and nothing else', async (path) => {

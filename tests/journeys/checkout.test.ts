@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core'
 import { loadSettings } from '../../server/lib/settings'
 import { signedHeaders } from '../../server/lib/signature'
 import { DETAIL_CASES } from '../../server/seed/productDetailData'
-import { openPhone, stored, topPath, useDemo, type Demo } from './harness'
+import { openPhone, stored, topPath, useDemo } from './harness'
+import { tokenFor } from './signedIn'
 
 const env = useDemo()
 const settings = loadSettings()
@@ -19,23 +20,9 @@ const signed = () => ({ ...signedHeaders(settings), 'content-type': 'application
 const visible = (page: Page, selector: string) => page.locator(`.screen:visible ${selector}`)
 const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
 
-async function login(demo: Demo, mobile: string) {
-  const key = 'checkout' + mobile
-  await fetch(`${demo.url}/api/auth/code/image?randomStr=${key}`)
-  await fetch(`${demo.url}/api/auth/mobile/sendSmsCode`, {
-    method: 'POST',
-    headers: signed(),
-    body: JSON.stringify({ mobile, phone: mobile, randomStr: 'login', imageStr: key, imageCode: demo.pictureCode(key) }),
-  })
-  const query = new URLSearchParams({ mobile, randomStr: 'login', grant_type: 'mobile', code: demo.smsCodes.get(mobile)!, channel: 'APP', alicode: '' })
-  const basic = 'Basic ' + Buffer.from(`${settings.appClient.id}:${settings.appClient.secret}`).toString('base64')
-  const answer = await fetch(`${demo.url}/api/auth/oauth2/token?${query}`, { method: 'POST', headers: { ...signed(), authorization: basic }, body: '{}' })
-  return (await answer.json()) as { access_token: string; expires_in: number; user_info: unknown }
-}
-
 /** A phone whose shopper is logged in, with the device location granted. */
 async function loggedInPhone(mobile: string) {
-  const t = await login(env.demo, mobile)
+  const t = await tokenFor(env.demo, mobile)
   const phone = await openPhone(env.browser, env.demo.url)
   await phone.context.grantPermissions(['geolocation'])
   await phone.context.setGeolocation({ latitude: 30.27, longitude: 120.15 })

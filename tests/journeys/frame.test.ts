@@ -150,7 +150,7 @@ describe('screens', () => {
     const { page } = await openPhone(env.browser, env.demo.url)
     await page.goto(`${env.demo.url}/#/pagesMy/setting/setting`)
     await expect.poll(() => topPath(page)).toBe('pagesMy/setting/setting')
-    expect(await page.locator('.screen:visible').innerText()).toContain(' 22222222222 '.trim())
+    await expect.poll(() => page.locator('.screen:visible').innerText()).toContain(' 22222222222 '.trim())
     await page.locator('.screen:visible .van-nav-bar__left').click()
     await expect.poll(() => topPath(page)).toBe('pages/index/index')
   })

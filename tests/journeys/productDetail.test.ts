@@ -1,37 +1,20 @@
 // Journeys through the product detail and its option sheets.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { loadSettings } from '../../server/lib/settings'
-import { signedHeaders } from '../../server/lib/signature'
 import { DETAIL_CASES } from '../../server/seed/productDetailData'
-import { openPhone, stored, topPath, useDemo, type Demo } from './harness'
+import { openPhone, stored, topPath, useDemo } from './harness'
+import { tokenFor } from './signedIn'
 
 const env = useDemo()
-const settings = loadSettings()
 
 const visible = (page: Page, selector: string) => page.locator(`.screen:visible ${selector}`)
 const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
 const footerButtons = (page: Page) =>
   page.locator('.screen:visible [data-test=detail-footer] .action, [data-test=detail-footer]:visible .action').evaluateAll((els) => els.map((e) => [e.textContent, (e as HTMLButtonElement).disabled]))
 
-async function login(demo: Demo, mobile: string) {
-  const signed = () => ({ ...signedHeaders(settings), 'content-type': 'application/json' })
-  const key = 'detail' + mobile
-  await fetch(`${demo.url}/api/auth/code/image?randomStr=${key}`)
-  await fetch(`${demo.url}/api/auth/mobile/sendSmsCode`, {
-    method: 'POST',
-    headers: signed(),
-    body: JSON.stringify({ mobile, phone: mobile, randomStr: 'login', imageStr: key, imageCode: demo.pictureCode(key) }),
-  })
-  const query = new URLSearchParams({ mobile, randomStr: 'login', grant_type: 'mobile', code: demo.smsCodes.get(mobile)!, channel: 'APP', alicode: '' })
-  const basic = 'Basic ' + Buffer.from(`${settings.appClient.id}:${settings.appClient.secret}`).toString('base64')
-  const answer = await fetch(`${demo.url}/api/auth/oauth2/token?${query}`, { method: 'POST', headers: { ...signed(), authorization: basic }, body: '{}' })
-  return (await answer.json()) as { access_token: string; expires_in: number; user_info: unknown }
-}
-
 /** A phone whose shopper is logged in. */
 async function loggedInPhone() {
-  const t = await login(env.demo, '13800138000')
+  const t = await tokenFor(env.demo, '13800138000')
   const phone = await openPhone(env.browser, env.demo.url)
   await phone.page.addInitScript((t) => {
     const text = 'Bearer ' + t.access_token

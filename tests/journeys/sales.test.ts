@@ -1,36 +1,19 @@
 // Journeys through the sales center against the demo server.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { loadSettings } from '../../server/lib/settings'
-import { signedHeaders } from '../../server/lib/signature'
-import { openPhone, stored, topPath, useDemo, type Demo } from './harness'
+import { openPhone, stored, topPath, useDemo } from './harness'
+import { tokenFor } from './signedIn'
 
 const env = useDemo({ industry: 'PET' })
-const settings = loadSettings()
 const SALESPERSON = '13900139000'
 const SHOPPER = '13800138000'
 
 const visible = (page: Page, selector: string) => page.locator(`.screen:visible ${selector}`)
 const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
 
-async function login(demo: Demo, mobile: string) {
-  const signed = () => ({ ...signedHeaders(settings), 'content-type': 'application/json' })
-  const key = 'sales' + mobile
-  await fetch(`${demo.url}/api/auth/code/image?randomStr=${key}`)
-  await fetch(`${demo.url}/api/auth/mobile/sendSmsCode`, {
-    method: 'POST',
-    headers: signed(),
-    body: JSON.stringify({ mobile, phone: mobile, randomStr: 'login', imageStr: key, imageCode: demo.pictureCode(key) }),
-  })
-  const query = new URLSearchParams({ mobile, randomStr: 'login', grant_type: 'mobile', code: demo.smsCodes.get(mobile)!, channel: 'APP', alicode: '' })
-  const basic = 'Basic ' + Buffer.from(`${settings.appClient.id}:${settings.appClient.secret}`).toString('base64')
-  const answer = await fetch(`${demo.url}/api/auth/oauth2/token?${query}`, { method: 'POST', headers: { ...signed(), authorization: basic }, body: '{}' })
-  return (await answer.json()) as { access_token: string; expires_in: number; user_info: unknown }
-}
-
 /** A phone on which `mobile` is logged in as a shopper, as after the phone login. */
 async function loggedInPhone(mobile: string) {
-  const t = await login(env.demo, mobile)
+  const t = await tokenFor(env.demo, mobile)
   const phone = await openPhone(env.browser, env.demo.url)
   await phone.page.addInitScript((t) => {
     if (localStorage.getItem('tokenobj')) return

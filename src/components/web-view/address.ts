@@ -28,3 +28,16 @@ export function useWebAddress(): Ref<string | undefined> {
   onLoad((query) => (src.value = webAddress(query.url)))
   return src
 }
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads'
+
+/** The frame's sandbox: same-origin access only for pages of another origin than the app's. */
+export function sandboxFor(address: string, appOrigin: string): string {
+  let origin = ''
+  try {
+    origin = new URL(address, appOrigin).origin
+  } catch {
+    // unreadable: treated as the app's own
+  }
+  return origin && origin !== appOrigin && origin !== 'null' ? `${SANDBOX} allow-same-origin` : SANDBOX
+}

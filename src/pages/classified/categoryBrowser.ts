@@ -34,6 +34,14 @@ export function useCategoryBrowser() {
   const noSecondLevel = ref(false)
   const thirdLevel = shallowRef<CategoryRecord[]>([])
   const itemsAreCategories = ref(false)
+  /** A first level / a second level list has been shown since the screen was made. */
+  const firstShown = ref(false)
+  const secondShown = ref(false)
+  /** The last load of that level failed or was refused while nothing of it was shown. */
+  const firstFailed = ref(false)
+  const secondFailed = ref(false)
+  /** The chosen second level has neither products nor children. */
+  const nothingInSecond = ref(false)
 
   // The products of the chosen second level, page by page; records that are not objects are dropped.
   const products = usePagedList<ProductRecord>(
@@ -57,31 +65,50 @@ export function useCategoryBrowser() {
     if (categoryId === undefined) return
     await products.reload()
     if (mine !== itemsRun || products.failed.value) return
-    itemsAreCategories.value = false
-    if (products.items.value.length) return
+    // A third level on display stays until the new answer says what replaces it.
+    if (products.items.value.length) {
+      itemsAreCategories.value = false
+      nothingInSecond.value = false
+      return
+    }
     const children = categoriesIn(resultOf(await settle(childrenOf(categoryId))))
-    if (mine !== itemsRun || !children) return
+    if (mine !== itemsRun) return
+    if (!children) {
+      if (!itemsAreCategories.value) nothingInSecond.value = true
+      return
+    }
     thirdLevel.value = children
     itemsAreCategories.value = true
+    nothingInSecond.value = children.length === 0
   }
 
   async function loadFrom(step: 1 | 2): Promise<void> {
     const mine = ++chain
     if (step === 1) {
+      firstFailed.value = false
       const res = await settle(childrenOf(0))
       if (mine !== chain) return
       const list = categoriesIn(resultOf(res))
-      if (!list) return
+      if (!list) {
+        firstFailed.value = !firstShown.value
+        return
+      }
+      firstShown.value = true
       firstLevel.value = list
       if (!list.length) return
       firstId.value = keep(firstId.value, list)
     }
     const parentId = firstId.value
     if (parentId === undefined) return
+    secondFailed.value = false
     const res = await settle(childrenOf(parentId))
     if (mine !== chain) return
     const list = categoriesIn(resultOf(res))
-    if (!list) return
+    if (!list) {
+      secondFailed.value = !secondShown.value
+      return
+    }
+    secondShown.value = true
     secondLevel.value = list
     if (!list.length) {
       noSecondLevel.value = true
@@ -102,17 +129,28 @@ export function useCategoryBrowser() {
     thirdLevel,
     items,
     itemsAreCategories,
+    firstShown,
+    secondShown,
+    firstFailed,
+    secondFailed,
+    nothingInSecond,
     /** Each show: the whole chain at page 1, keeping the choices. */
     show: () => loadFrom(1),
+    /** After a failure: the second level of the chosen first level again, and what follows. */
+    retrySecond: () => loadFrom(2),
+    /** After a failed first page: the items of the chosen second level again. */
+    retryItems: () => loadItems(),
     chooseFirst(id: CategoryId): Promise<void> {
       firstId.value = id
       secondId.value = undefined
+      nothingInSecond.value = false
       ++itemsRun
       products.cancel() // a page of the old choice still on its way is not shown
       return loadFrom(2)
     },
     chooseSecond(id: CategoryId): Promise<void> {
       secondId.value = id
+      nothingInSecond.value = false
       return loadItems()
     },
   }

@@ -229,4 +229,31 @@ describe('category tab', () => {
     await items()[0].trigger('click')
     expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=g1&categoryId=11')
   })
+
+  it('offers a retry when the first level fails, and notes a first level or second level with nothing in it', async () => {
+    p.respond('business/open/category/two/category', { errMsg: 'request:fail timeout' }, { once: true })
+    const { asked } = catalogue(p)
+    view = await openFramed('/pages/classified/classShop')
+    expect(top().find('.load-failed').exists()).toBe(true)
+    expect(top().find('.class-columns').exists()).toBe(false)
+    await top().find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(asked).toEqual(['cat 0', 'cat 1', 'products 11 1'])
+    expect(items()).toHaveLength(10)
+    // "新品预告" has no children: a note in place of the columns
+    await tap('.class-strip__entry', '新品预告')
+    expect(top().find('.class-shop__nothing').text()).toBe('该分类下暂无商品')
+  })
+
+  it('keeps the third level on screen while its second level reloads', async () => {
+    const { state } = catalogue(p)
+    view = await openFramed('/pages/classified/classShop')
+    await tap('.class-second', '摄影摄像')
+    expect(top().findAll('.class-third__item')).toHaveLength(2)
+    state.hold = true
+    await tap('.class-second', '摄影摄像')
+    // the products are on their way: the third level stays on screen meanwhile
+    expect(top().findAll('.class-third__item')).toHaveLength(2)
+    expect(top().find('.class-nothing').exists()).toBe(false)
+  })
 })

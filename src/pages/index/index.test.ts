@@ -4,7 +4,7 @@ import Frame from '@/frame/Frame.vue'
 import { screenContext, runHooks } from '@/frame/context'
 import { navigateTo, onStackChange, reLaunch, setScreenTable, topScreen } from '@/frame/stack'
 import { freshApp } from '@/testing/app'
-import type { TestPlatform } from '@/platform/testing'
+import type { RouteReply, TestPlatform } from '@/platform/testing'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
@@ -99,12 +99,37 @@ describe('home page', () => {
   it.each([
     ['a failed request', { errMsg: 'request:fail timeout' }],
     ['an answer without modules', { data: { code: 200, list: [] } }],
-  ])('shows nothing after %s, and no error screen', async (_, answer) => {
-    p.respond('business/open/qdrn/style/home', answer)
+  ])('shows no module after %s, but the retry, which loads the layout again', async (_, answer) => {
+    p.respond('business/open/qdrn/style/home', answer, { once: true })
     await openHome()
     expect(codes()).toEqual([])
     expect(home().find('.home-end').exists()).toBe(false)
     expect(home().find('.cartIcon').exists()).toBe(true)
+    expect(home().find('.home-skeleton').exists()).toBe(false)
+    expect(home().find('.load-failed').text()).toContain('加载失败，请检查网络后重试')
+    serve()
+    await home().find('.load-failed__retry').trigger('click')
+    for (let i = 0; i < 3; i++) await flushPromises()
+    expect(layoutCalls()).toHaveLength(2)
+    expect(codes()[0]).toBe('0012')
+    expect(home().find('.load-failed').exists()).toBe(false)
+  })
+
+  it('shows the skeleton while the first layout is on its way, and keeps the modules when a reload fails', async () => {
+    let answer: (reply: RouteReply) => void = () => {}
+    p.respond('business/open/qdrn/style/home', () => new Promise<RouteReply>((resolve) => (answer = resolve)), { once: true })
+    await openHome()
+    expect(home().find('.home-skeleton').exists()).toBe(true)
+    answer({ data: { code: 200, list: LAYOUT } })
+    for (let i = 0; i < 3; i++) await flushPromises()
+    expect(home().find('.home-skeleton').exists()).toBe(false)
+    expect(codes()[0]).toBe('0012')
+    p.respond('business/open/qdrn/style/home', { errMsg: 'request:fail timeout' })
+    const ctx = screenContext(topScreen()!.id)!
+    runHooks(ctx.hooks.pullDown)
+    for (let i = 0; i < 3; i++) await flushPromises()
+    expect(codes()[0]).toBe('0012')
+    expect(home().find('.load-failed').exists()).toBe(false)
   })
 
   it('stores the channel and opens the sales popup from the query', async () => {

@@ -33,12 +33,17 @@ export function useContracts() {
     index.value = i
     void load()
   }
+  function setOpen(yes: boolean): void {
+    open.value = yes
+  }
   function answer(yes: boolean): void {
     accepted.value = yes
     open.value = false
   }
-  return { list, index, open, accepted, labels, text, load, select, answer }
+  return { list, index, open, accepted, labels, text, load, select, setOpen, answer }
 }
+
+export type Contracts = ReturnType<typeof useContracts>
 
 /** The delivery address: the one chosen in the address book, else the default one; asked on every show. */
 export function useShownAddress(active: () => boolean) {

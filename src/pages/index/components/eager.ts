@@ -25,19 +25,6 @@ export function picturesSettled(root: HTMLElement | undefined, capMs = 2500): Pr
   return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((done) => setTimeout(done, capMs))])
 }
 
-/** Starts fetching pictures before the views that show them are drawn. */
-export function preloadPictures(urls: readonly string[]): void {
-  for (const href of urls) {
-    if (document.head.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) continue
-    const link = document.createElement('link')
-    link.rel = 'preload'
-    link.as = 'image'
-    link.href = href
-    link.setAttribute('fetchpriority', 'high')
-    document.head.appendChild(link)
-  }
-}
-
 /** Settles once `el` comes into view (the user scrolls towards it); at once where that cannot be watched. */
 export function whenNear(el: HTMLElement | undefined): Promise<void> {
   if (!el || typeof IntersectionObserver === 'undefined') return Promise.resolve()

@@ -1,0 +1,55 @@
+// The home layout load, which may start before the home screen's code has arrived: the
+// boot entry sends it (with the store list first when no store is chosen) while the rest of
+// the app loads, and the screen, once created, takes its outcome instead of asking again.
+import { getIndexStyle } from '@/libs/stores'
+import { topPicture } from '@/libs/config'
+import { applyLayout, initialHomeState, keyPictures, LAYOUT_PARAMS } from './layout'
+
+/** Modules whose pictures load at once: about a first screenful. */
+export const EAGER_MODULES = 6
+
+type Outcome = { answer: unknown } | { failed: true }
+let early: Promise<Outcome> | undefined
+
+/** Starts fetching pictures before the views that show them are drawn. */
+export function preloadPictures(urls: readonly string[]): void {
+  for (const href of urls) {
+    if (document.head.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) continue
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = href
+    link.setAttribute('fetchpriority', 'high')
+    document.head.appendChild(link)
+  }
+}
+
+/** The first screen's key pictures of a layout answer (none when it has no modules). */
+export const firstPictures = (answer: unknown): string[] =>
+  keyPictures(applyLayout(initialHomeState(), answer), EAGER_MODULES, topPicture)
+
+/** Sends the home layout load now; the home screen picks up its outcome. Its key pictures start at once. */
+export function prefetchHomeLayout(): void {
+  if (early) return
+  early = new Promise((resolve) =>
+    getIndexStyle(
+      { ...LAYOUT_PARAMS },
+      (answer) => {
+        preloadPictures(firstPictures(answer))
+        resolve({ answer })
+      },
+      () => resolve({ failed: true }),
+    ),
+  )
+}
+
+/** Settles once a layout load sent ahead of the screen has its outcome; at once when none is on its way. */
+export const homeLayoutSettled = (): Promise<void> => (early ? early.then(() => undefined) : Promise.resolve())
+
+/** The home layout: the outcome of a load already on its way, else a new load. */
+export function loadHomeLayout(apply: (answer: unknown) => void, failed: () => void): void {
+  const pending = early
+  early = undefined
+  if (pending) void pending.then((o) => ('answer' in o ? apply(o.answer) : failed()))
+  else getIndexStyle({ ...LAYOUT_PARAMS }, apply, failed)
+}
