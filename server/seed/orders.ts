@@ -25,7 +25,7 @@ export const ORDER_CONTRACTS = [
 
 const HOUR = 3_600_000
 
-interface Spec {
+interface OrderPlan {
   type: OrderKind
   status: string
   over?: Partial<StoredOrder>
@@ -38,8 +38,8 @@ interface Spec {
 const SF = (n: number) => ({ name: '顺丰速运', no: `SF14${String(2038 + n).padStart(10, '0')}`, code: 'shunfeng' })
 
 /** The demo shopper's orders: every kind in every status, and enough of one group to page. */
-function shopperSpecs(): Spec[] {
-  const specs: Spec[] = [
+function shopperPlans(): OrderPlan[] {
+  const plans: OrderPlan[] = [
     { type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT', age: 0.1 },
     { type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT', age: 0.2, over: { items: [] } },
     { type: 'DIRECT_PURCHASE', status: 'PENDING_DEAL', age: 5 },
@@ -94,8 +94,8 @@ function shopperSpecs(): Spec[] {
     { type: 'POINTS', status: 'CLOSED', age: 24 * 21 },
   ]
   // 25 finished direct purchases: enough to page through 10, 20, 25.
-  for (let i = 0; i < 25; i++) specs.push({ type: 'DIRECT_PURCHASE', status: 'FINISH', age: 24 * (3 + i * 2) })
-  return specs
+  for (let i = 0; i < 25; i++) plans.push({ type: 'DIRECT_PURCHASE', status: 'FINISH', age: 24 * (3 + i * 2) })
+  return plans
 }
 
 /** The SKUs an order of each kind is made of: pets for adoptions, points gifts, goods offered in the kind's mode. */
@@ -116,20 +116,20 @@ function skuPools(db: DB): (type: OrderKind, n: number) => SkuPricing {
   }
 }
 
-/** Builds one order by its spec (shared by the seed and the benchmark's seed option). */
-export function seedOrder(db: DB, userId: number, spec: Spec, sku: SkuPricing, now: number, n: number): OrderRow {
-  const createdAt = now - Math.round((spec.age ?? n) * HOUR)
-  const type = spec.type
+/** Builds one order by its plan (shared by the seed and the benchmark's seed option). */
+export function seedOrder(db: DB, userId: number, plan: OrderPlan, sku: SkuPricing, now: number, n: number): OrderRow {
+  const createdAt = now - Math.round((plan.age ?? n) * HOUR)
+  const type = plan.type
   const billed = BILLED_KINDS.includes(type)
   const periods = type === 'ENJOY_NOW_PAY_LATER' ? 1 : billed ? 12 : 0
   const leaseTerm = type === 'ENJOY_NOW_PAY_LATER' ? 30 : billed ? 30 : 0
   const per = rentPerPeriod(sku, 30)
-  const rule = spec.rule ?? ''
+  const rule = plan.rule ?? ''
   const services = type === 'RENT' && n % 2 === 0 ? [{ shopAdditionalServicesId: 1, name: '意外损坏保障', price: 4900 }] : []
   const servicesFee = services.reduce((s, x) => s + x.price, 0)
   const base =
     type === 'RENT' ? per * periods : type === 'STAGES' ? sku.stagePrice : type === 'ADOPT' ? sku.adoptPrice : type === 'DIRECT_PURCHASE' ? sku.buyPrice : sku.salePrice
-  const over = { ...spec.over }
+  const over = { ...plan.over }
   if (over.items) {
     // A cart order of two products.
     over.items = [
@@ -153,19 +153,19 @@ export function seedOrder(db: DB, userId: number, spec: Spec, sku: SkuPricing, n
     idCard: '330106199001011234',
     userName: '张三',
     remark: n % 3 === 0 ? '请工作日送货' : '',
-    deliveryTime: spec.over?.express ? createdAt + 2 * HOUR : undefined,
-    finishTime: spec.status === 'FINISH' ? createdAt + days(7) : undefined,
-    isSigned: !['TO_AUDIT', 'NO_SIGN', 'CLOSED', 'MACHINE_REVIEW_REFUSE', 'ORDER_REFUSE'].includes(spec.status),
-    isLinked: !['TO_AUDIT', 'NO_SIGN', 'CLOSED', 'MACHINE_REVIEW_REFUSE', 'ORDER_REFUSE'].includes(spec.status),
+    deliveryTime: plan.over?.express ? createdAt + 2 * HOUR : undefined,
+    finishTime: plan.status === 'FINISH' ? createdAt + days(7) : undefined,
+    isSigned: !['TO_AUDIT', 'NO_SIGN', 'CLOSED', 'MACHINE_REVIEW_REFUSE', 'ORDER_REFUSE'].includes(plan.status),
+    isLinked: !['TO_AUDIT', 'NO_SIGN', 'CLOSED', 'MACHINE_REVIEW_REFUSE', 'ORDER_REFUSE'].includes(plan.status),
     ...over,
   })
-  const row = insertOrder(db, { userId, type, status: spec.status, createdAt, record })
-  const kind = spec.bills ?? 'none'
+  const row = insertOrder(db, { userId, type, status: plan.status, createdAt, record })
+  const kind = plan.bills ?? 'none'
   if (billed && kind !== 'none') seedBills(db, row, kind, per, servicesFee, now)
   return row
 }
 
-function seedBills(db: DB, row: OrderRow, kind: NonNullable<Spec['bills']>, per: number, servicesFee: number, now: number): void {
+function seedBills(db: DB, row: OrderRow, kind: NonNullable<OrderPlan['bills']>, per: number, servicesFee: number, now: number): void {
   const r = row.record
   const P = r.totalPeriods
   const amounts = row.type === 'RENT' ? Array(P).fill(per) : splitCents(r.totalAmount - r.addServicesPrice, P)
@@ -225,16 +225,16 @@ export const ordersData: DataModule = {
     for (const c of ORDER_CONTRACTS) insert.run(c.name, c.text)
     const pick = skuPools(db)
     const shopper = userIdOf(db, DEMO_SHOPPER.phone)
-    if (shopper !== undefined) shopperSpecs().forEach((spec, i) => seedOrder(db, shopper, spec, pick(spec.type, i), now, i))
+    if (shopper !== undefined) shopperPlans().forEach((plan, i) => seedOrder(db, shopper, plan, pick(plan.type, i), now, i))
     // A few orders of another user: never answered to the demo shopper.
     const other = userIdOf(db, DEMO_SALES.phone)
     if (other !== undefined) {
-      const others: Spec[] = [
+      const others: OrderPlan[] = [
         { type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT', age: 1 },
         { type: 'RENT', status: 'RENTING', age: 24 * 40, rule: 'BUYOUT_OR_RETURN', bills: 'running' },
         { type: 'POINTS', status: 'WAITING_PAYMENT', age: 2 },
       ]
-      others.forEach((spec, i) => seedOrder(db, other, spec, pick(spec.type, i + 3), now, i))
+      others.forEach((plan, i) => seedOrder(db, other, plan, pick(plan.type, i + 3), now, i))
     }
   },
 }
