@@ -64,7 +64,7 @@ interface SkuJoin extends ProductRow {
   size: string | null
 }
 
-/** A SKU with its product, prices and specification text. */
+/** A SKU with its product, prices and option text. */
 export function skuOf(db: DB, skuId: number): SkuPricing | undefined {
   if (!Number.isSafeInteger(skuId) || skuId < 1) return undefined
   const row = db

@@ -1,5 +1,5 @@
 // Queries and record mappers of the product detail: the detail record, the SKU detail
-// chosen by specification values, and the facts that the order and cart calls check.
+// chosen by option values, and the facts that the order and cart calls check.
 import type { DB } from '../lib/db'
 import { yuanOf } from '../lib/money'
 import { findProduct } from './catalogue'
@@ -105,7 +105,7 @@ export function productDetail(db: DB, guid: string) {
 
   const skus = skuRows(db, guid).map((s) => {
     const own = terms.filter((t) => t.sku_id === s.id).map(termRecord)
-    const specs = [s.colour_id, s.size_id]
+    const values = [s.colour_id, s.size_id]
       .filter((id): id is number => id !== null)
       .map((id) => valueById.get(id)!)
       .map((v) => ({ opeSpecId: v.kind, platformSpecId: v.id, platformSpecValue: v.name }))
@@ -114,7 +114,7 @@ export function productDetail(db: DB, guid: string) {
       spuGuid: guid,
       buyPrice: yuanOf(s.buy_price_cents),
       stock: s.stock,
-      specAllReqDtos: specs,
+      specAllReqDtos: values,
       productCyclePricesList: own.length ? own : null,
     }
   })
@@ -167,7 +167,7 @@ export type SkuLookup =
   | { status: 'soldOut'; sku: SkuRow }
   | { status: 'unknown' }
 
-/** The SKU of a product whose specification values are exactly `valueIds`. */
+/** The SKU of a product whose option values are exactly `valueIds`. */
 export function skuBySpecValues(db: DB, guid: string, valueIds: readonly number[]): SkuLookup {
   const wanted = [...new Set(valueIds)].sort((a, b) => a - b).join(',')
   const sku = skuRows(db, guid).find(

@@ -27,7 +27,7 @@ async function detail(guid: string, query = ''): Promise<Rec> {
 const sku = (guid: string, ids: Array<number | string>) =>
   s.call({ url: `/api/business/open/product/skus/getProductSku?spuGuid=${guid}&productSpecValueIds=${ids.join(',')}&shopGuid=` })
 
-/** The specification value ids of a product's SKU with the given names. */
+/** The option value ids of a product's SKU with the given names. */
 const valueIds = (record: Rec, names: string[]) =>
   names.map((n) => record.specsDtos.flatMap((g: Rec) => g.values).find((v: Rec) => v.name === n).id)
 
@@ -43,7 +43,7 @@ describe('product detail record', () => {
     expect((await detail(guid)).rentOrPurchase).toEqual(modes)
   })
 
-  it('a good carries its SKUs with their terms by mode, specification groups, services and a video', async () => {
+  it('a good carries its SKUs with their terms by mode, option groups, services and a video', async () => {
     const r = await detail(DETAIL_CASES.full)
     expect(r).toMatchObject({ spuType: 'PRODUCT', videoSrc: expect.stringMatching(/^\//), serversRequired: false, buyOutSupport: true })
     expect(r.productImages).toHaveLength(3)
@@ -114,7 +114,7 @@ describe('SKU detail', () => {
     expect((await sku(DETAIL_CASES.soldOutSku, [colour, size])).json().message).toBe('该规格已售罄')
   })
 
-  it('colour-only products and products without specifications match on what they have', async () => {
+  it('colour-only products and products without options match on what they have', async () => {
     const c = await detail(DETAIL_CASES.coloursOnly)
     expect((await sku(DETAIL_CASES.coloursOnly, valueIds(c, ['银色']))).json().code).toBe(200)
     expect((await sku(DETAIL_CASES.petLive, [])).json().code).toBe(200)

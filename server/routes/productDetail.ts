@@ -4,7 +4,7 @@ import { text } from '../lib/params'
 import { shopOf } from '../lib/shop'
 import { productDetail, skuBySpecValues, skuDetail } from '../model/productDetail'
 
-/** The product detail record, the SKU detail of a choice of specification values, and the store's phone number. */
+/** The product detail record, the SKU detail of a choice of option values, and the store's phone number. */
 export const productDetailRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx
 

@@ -1,7 +1,7 @@
 import type { DataModule } from '../lib/db'
 import { DETAILS, termsOf } from './productDetailData'
 
-/** The detail of each catalogue product: modes, pictures, specification values, SKUs with their terms, services. */
+/** The detail of each catalogue product: modes, pictures, option values, SKUs with their terms, services. */
 export const productDetailData: DataModule = {
   name: 'productDetail',
   schema: [

@@ -1,5 +1,5 @@
 // What the detail screen shows of each catalogue product, as plain data: the modes it
-// is offered in, its specification values and SKUs with their terms, services, pet
+// is offered in, its option values and SKUs with their terms, services, pet
 // facts and the rich description. Most products take their category's defaults; a
 // few are set up to show one particular combination (listed in DETAIL_CASES).
 import { PRODUCTS, type SeedProduct } from './catalogueData'

@@ -16,3 +16,6 @@ export function resultOf<T>(res: Envelope<T> | undefined): T | undefined {
   if (typeof message === 'string') msg(message)
   return undefined
 }
+
+/** The answer with a refusal's message dropped, for lists whose failure shows no toast. */
+export const withoutMessage = <T>(res: Envelope<T>): Envelope<T> => (isRecord(res) && res.code !== 200 ? { code: res.code } : res)

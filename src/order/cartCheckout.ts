@@ -23,3 +23,7 @@ export function isCartCheckout(v: unknown): v is CartCheckout {
 }
 
 export const cartCheckoutHandoff = defineHandoff<CartCheckout>(KEYS.cartData, isCartCheckout)
+
+/** The chosen option values of a cart record, run together as the cart and its confirmation show them. */
+export const optionText = (record: { specList?: { platformSpecValue?: string }[] | null }): string =>
+  (record.specList ?? []).map((s) => s.platformSpecValue ?? '').join('')

@@ -1,4 +1,4 @@
-// The selection behind the option sheets: mode, specification values, SKU, term,
+// The selection behind the option sheets: mode, option values, SKU, term,
 // return rule and services, and the amount shown for them. Plain functions over a
 // plain record, so the detail screen holds one reactive copy that both sheets share.
 import type { CyclePrice, Id, ProductDetail, ServiceRecord, SkuDetail, SkuRecord, SpecGroup } from '@/api/productDetail'
@@ -103,7 +103,7 @@ export function derive(p: ProductDetail, sel: Selection): void {
   sel.amount = sel.mode === 'DIRECT_PURCHASE' ? (sku?.buyPrice ?? '') : (sel.term?.totalAmount ?? '')
 }
 
-/** Colour and size of a SKU from its specification values. */
+/** Colour and size of a SKU from its option values. */
 function takeSpecs(sel: Selection, sku: SkuRecord): void {
   for (const v of list(sku.specAllReqDtos)) {
     if (v.opeSpecId === 1) {
@@ -163,7 +163,7 @@ export function matchSku(p: ProductDetail, colourId: unknown, sizeId: unknown): 
 }
 
 /**
- * A value of a specification group: colour for a colour group, size for any other.
+ * A value of an option group: colour for a colour group, size for any other.
  * A SKU matching both becomes the selection; without one, SKU, terms and amount stay.
  * The caller fetches the SKU detail for the new values.
  */
@@ -257,7 +257,7 @@ export function termTotalText(term: CyclePrice): string {
 /** The product's first picture, the head of both sheets. */
 export const sheetPicture = (p: ProductDetail): string => p.productImages?.[0]?.src ?? ''
 
-/** The specification rows of the sheets: "颜色" for the colour group, "规格" (disabled when the group says so) for any other. */
+/** The option rows of the sheets: "颜色" for the colour group, "规格" (disabled when the group says so) for any other. */
 export function specRows(p: ProductDetail, sel: Selection) {
   return specGroups(p).map((g, gi) => ({
     title: g.opeSpecId === 1 ? '颜色' : '规格',
