@@ -60,13 +60,16 @@ function preloadApp(): Plugin {
           return { seen, styles }
         }
         const app = facade('/src/mount.ts')
-        if (!app) throw new Error('preload-app: the chunk of src/mount.ts is missing')
+        const screenCode = facade('/src/screenCode.ts')
+        if (!app || !screenCode) throw new Error('preload-app: the chunk of src/mount.ts or src/screenCode.ts is missing')
         const appFiles = filesOf(app.fileName)
         const early: Record<string, string[]> = {}
         for (const [path, id] of Object.entries(EARLY_SCREENS)) {
           const chunk = facade(id)
           if (!chunk) throw new Error(`preload-app: the chunk of ${id} is missing`)
+          // the screen's loader comes from the chunk of every screen's loaders
           const { seen, styles } = filesOf(chunk.fileName)
+          filesOf(screenCode.fileName, seen, styles)
           early[path] = [...seen, ...styles].filter((f) => !appFiles.seen.has(f) && !appFiles.styles.has(f)).map((f) => '/' + f)
         }
         const links = [...appFiles.styles].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`)
@@ -93,7 +96,7 @@ export default defineConfig(({ mode, command }) => {
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxUnits()] } },
-    build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },
+    build: { target: 'es2022', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },
     server: { proxy: { '/api': 'http://127.0.0.1:8080', '/images': 'http://127.0.0.1:8080', '/yinsi': 'http://127.0.0.1:8080' } },
   }
 })

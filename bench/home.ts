@@ -188,10 +188,10 @@ export async function cataloguePaint(): Promise<CataloguePaint> {
   }
 }
 
-/** The screens of the table that have a view (the others show only their title), by page path. */
+/** The screens of the table that have a view, by page path: the home page and those of the screens' loaders. */
 export function builtScreens(): string[] {
-  const table = readFileSync(join(repoRoot, 'src', 'screens.ts'), 'utf8')
-  return [...table.matchAll(/^\s*\['([^']+)',.*\b(load|component):/gm)].map((m) => m[1])
+  const loaders = readFileSync(join(repoRoot, 'src', 'screenCode.ts'), 'utf8')
+  return ['pages/index/index', ...[...loaders.matchAll(/^\s*'([^']+)': \(\) => import\(/gm)].map((m) => m[1])]
 }
 
 export interface ScreenShift {

@@ -3,14 +3,22 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installErrorHandling, installScreens, startFromAddress } from '@/frame'
-import { ENTRY_PATH, screens } from '@/screens'
+import { setLoginOpener } from '@/libs/request'
+import { openLogin } from '@/libs/navigate'
+import { ENTRY_PATH, loadScreenCode, screens } from '@/screens'
+
+/** When the screens' loaders are fetched after the start, in ms: after the first screen's own requests. */
+const SCREEN_CODE_WARM_UP = 1500
 
 export function mountApp(): void {
   installScreens(screens)
+  setLoginOpener(openLogin)
   // The first screen is on the stack before the frame mounts, so it is drawn in the
   // frame's first pass and its first requests leave at once.
   startFromAddress(ENTRY_PATH)
   const app = createApp(App)
   installErrorHandling(app)
   app.mount('#app')
+  // The next screen a shopper opens then waits for its own chunk only.
+  setTimeout(() => loadScreenCode().catch(() => {}), SCREEN_CODE_WARM_UP)
 }

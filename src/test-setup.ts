@@ -1,4 +1,4 @@
-// Shared set-up of the unit tests: the app's screen table, as main.ts hands it to the frame.
+// Shared set-up of the unit tests: the app's screen table and login opener, as mount.ts hands them in.
 import { beforeAll } from 'vitest'
 import { installScreens } from '@/frame/table'
 
@@ -6,4 +6,6 @@ import { installScreens } from '@/frame/table'
 beforeAll(async () => {
   const { screens } = await import('@/screens')
   installScreens(screens)
+  const [{ setLoginOpener }, { openLogin }] = await Promise.all([import('@/libs/request'), import('@/libs/navigate')])
+  setLoginOpener(openLogin)
 })

@@ -1,7 +1,6 @@
 // Navigation by page path, for the app's helpers and screens.
 import { screenContext } from './context'
 import { topScreen } from './stack'
-import type { Session } from './table'
 
 export {
   navigateTo,
@@ -17,11 +16,7 @@ export {
   type ScreenEntry,
 } from './stack'
 export type { Session } from './table'
-
-/** The session in force: the one the top screen runs under; the shopper's when nothing is open. */
-export function topSession(): Session {
-  return topScreen()?.def.session ?? 'shopper'
-}
+export { topSession } from './topSession'
 
 /** Ends the pull-down indicator of the top screen. */
 export function stopPullDownRefresh(): void {

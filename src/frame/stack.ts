@@ -5,6 +5,7 @@
 // eslint-disable-next-line vue/prefer-import-from-vue -- on purpose: see above
 import { reactive } from '@vue/reactivity'
 import { homeScreenPath, lookupScreen, type ScreenDef } from './table'
+import { readTopSessionFrom } from './topSession'
 
 export interface ScreenEntry {
   id: number
@@ -161,6 +162,8 @@ export function currentScreens(): readonly ScreenEntry[] {
 export function aliveScreens(): readonly ScreenEntry[] {
   return [...state.tabs.filter((t): t is ScreenEntry => !!t), ...state.above]
 }
+
+readTopSessionFrom(() => topScreen()?.def.session)
 
 export function topScreen(): ScreenEntry | undefined {
   const all = currentScreens()

@@ -8,9 +8,28 @@ import { selectedStore } from './store'
 import { encodeText } from './uri'
 import { signatureHeaders } from './sign'
 import { getToken, isXiaoShao } from './session'
-import { openLogin } from './navigate'
 import { isRecord, type Envelope } from './types'
 import type { HttpMethod } from '@/platform'
+
+// Where a "please log in" answer leads: the app hands in the login screen's opener once the
+// frame is there (the navigation code stays out of the small entry). An answer that comes
+// before is kept and followed then.
+let loginOpener: (() => void) | undefined
+let loginAsked = false
+
+/** Sets what a "please log in" answer opens. */
+export function setLoginOpener(open: () => void): void {
+  loginOpener = open
+  if (loginAsked) {
+    loginAsked = false
+    open()
+  }
+}
+
+function openLogin(): void {
+  if (loginOpener) loginOpener()
+  else loginAsked = true
+}
 
 export type Params = Record<string, unknown>
 

@@ -2,7 +2,7 @@
 // their "xs_" forms. Which session is in force is decided at every use by the
 // screen on top (its row in the screen table): a sales screen uses the "xs_" keys.
 // It imports no API, so the client can ask it for the token.
-import { topSession } from '@/frame/navigation'
+import { topSession } from '@/frame/topSession'
 import { KEYS, SALES_PREFIX } from './keys'
 import { getRecord, getStorage, getText, removeStorage, setStorage } from './storage'
 import type { TokenRecord } from './types'

@@ -1,7 +1,7 @@
 // The home module codes, one entry each: the chunk its view comes in, the view, and the
 // inputs it gets from its module record. A code not listed shows nothing.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import * as first from './components/firstViews'
+import { firstViews as first } from './components/firstViews'
 import type { HomeState } from './layout'
 import { infoOf, text, type LayoutModule } from './records'
 

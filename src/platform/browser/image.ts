@@ -1,19 +1,5 @@
 import type { ImageService, ImageSource } from '../types'
-
-// The pictures chosen or shrunk here, by the blob: address handed out for them. The
-// upload reads them from this table: fetching a blob: address is a network fetch,
-// which the page's policy (connect-src 'self') refuses.
-const localFiles = new Map<string, Blob>()
-
-/** A blob: address for `blob`, remembered so that `localFile` can hand the blob back. */
-export function rememberFile(blob: Blob): string {
-  const path = URL.createObjectURL(blob)
-  localFiles.set(path, blob)
-  return path
-}
-
-/** The picture behind a blob: address this module handed out, or undefined. */
-export const localFile = (path: string): Blob | undefined => localFiles.get(path)
+import { localFile, rememberFile } from './localFiles'
 
 function loadImage(path: string, action: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserTransport } from './transport'
-import { rememberFile } from './image'
+import { rememberFile } from './localFiles'
 
 type FetchArgs = [input: string, init?: RequestInit]
 

@@ -1,5 +1,5 @@
 import type { HttpFailure, TransportService } from '../types'
-import { localFile } from './image'
+import { localFile } from './localFiles'
 
 export const DEFAULT_TIMEOUT = 60_000
 
