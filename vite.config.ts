@@ -26,16 +26,20 @@ function inlineIconFontOnly(): Plugin {
   }
 }
 
-/** Screens often opened by their address: their code is named in the page, to be fetched beside the app's. */
-const EARLY_SCREENS: Record<string, string> = {
-  'pages/classified/classShop': '/src/pages/classified/classShop.vue',
-  'pagesClass/product/productList': '/src/pagesClass/product/productList.vue',
+/**
+ * Screens often opened by their address, with the modules they need first (their view, and the
+ * product detail's early request): their code is named in the page, to be fetched beside the app's.
+ */
+const EARLY_SCREENS: Record<string, string[]> = {
+  'pages/classified/classShop': ['/src/pages/classified/classShop.vue'],
+  'pagesClass/product/productList': ['/src/pagesClass/product/productList.vue'],
+  'pagesClass/product/productDetail': ['/src/pagesClass/product/early.ts', '/src/pagesClass/product/productDetail.vue'],
 }
 
 /**
  * The entry is small and imports the rest of the app (`src/mount.ts`) dynamically, so that it
- * arrives alone and sends the first calls early. The page names that part's stylesheets
- * itself: they are there for the first paint instead of being asked for once the entry runs.
+ * runs on its own and sends the first calls early. The page names that part's stylesheets and
+ * scripts itself: they are fetched beside the entry instead of once it has run.
  * It also lists the files of the screens often opened by their address (`#early-screens`,
  * data, not a script): the entry preloads those of the screen its address opens.
  */
@@ -49,7 +53,9 @@ function preloadApp(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const facade = (id: string) => chunks.find((c) => c.facadeModuleId?.endsWith(id))
+        // the chunk a module starts, else the one it lies in
+        const facade = (id: string) =>
+          chunks.find((c) => c.facadeModuleId?.endsWith(id)) ?? chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)))
         /** The files a chunk needs (itself and what it imports, the entry left out). */
         const filesOf = (name: string, seen = new Set<string>(), styles = new Set<string>()) => {
           const chunk = chunks.find((c) => c.fileName === name)
@@ -64,15 +70,20 @@ function preloadApp(): Plugin {
         if (!app || !screenCode) throw new Error('preload-app: the chunk of src/mount.ts or src/screenCode.ts is missing')
         const appFiles = filesOf(app.fileName)
         const early: Record<string, string[]> = {}
-        for (const [path, id] of Object.entries(EARLY_SCREENS)) {
-          const chunk = facade(id)
-          if (!chunk) throw new Error(`preload-app: the chunk of ${id} is missing`)
-          // the screen's loader comes from the chunk of every screen's loaders
-          const { seen, styles } = filesOf(chunk.fileName)
+        for (const [path, ids] of Object.entries(EARLY_SCREENS)) {
+          // in the order given (the first requests' code first), then the chunk of the screens' loaders
+          const seen = new Set<string>()
+          const styles = new Set<string>()
+          for (const id of ids) {
+            const chunk = facade(id)
+            if (!chunk) throw new Error(`preload-app: the chunk of ${id} is missing`)
+            filesOf(chunk.fileName, seen, styles)
+          }
           filesOf(screenCode.fileName, seen, styles)
           early[path] = [...seen, ...styles].filter((f) => !appFiles.seen.has(f) && !appFiles.styles.has(f)).map((f) => '/' + f)
         }
         const links = [...appFiles.styles].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`)
+        for (const f of appFiles.seen) links.push(`<link rel="modulepreload" crossorigin href="/${f}">`)
         links.push(`<script type="application/json" id="early-screens">${JSON.stringify(early)}</script>`)
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },

@@ -1,29 +1,38 @@
-// Start-up. This entry is kept small: it sends the app's first calls (the launch handler and,
-// when the app opens on the home page, the home layout load) while the rest of the app (Vue,
-// the frame, the screens, in `mount.ts`) is still on its way. On Android the privacy prompt
-// comes first, and nothing is sent before the user agrees.
+// Start-up. This entry is kept small: it sends the app's first calls (the launch handler and
+// the first request of the screen the address opens: the home layout, or a product's record)
+// while the rest of the app (Vue, the frame, the screens, in `mount.ts`) is still on its way.
+// On Android the privacy prompt comes first, and nothing is sent before the user agrees.
+import { parseUrl } from '@/frame/url'
 import { browserLaunchQuery, startApp } from '@/libs/launch'
 import { needsPrivacyPrompt } from '@/libs/privacy'
-import { homeLayoutSettled, prefetchHomeLayout } from '@/pages/index/homeLayout'
+import { homeLayoutSent, prefetchHomeLayout } from '@/pages/index/homeLayout'
 import { showPrivacyPrompt } from '@/components/privacy'
 
-/** Whether the address opens the home page (no screen path, or the home page's). */
-const opensHome = (hash: string): boolean => {
-  const path = hash.replace(/^#\/?/, '').split('?')[0]
-  return path === '' || path === 'pages/index/index'
-}
+/** The screen the address opens (no path: the home page), its query as written. */
+const opened = parseUrl(location.hash.replace(/^#\/?/, ''))
 
-/** How long the first screen may wait for the home layout's answer, in ms. */
-const MOUNT_WAIT = 150
+/** How long the first screen may wait for its first request to leave, in ms. */
+const MOUNT_WAIT = 400
 
-function launch(): void {
+/** Runs the launch handler and sends the opened screen's first request; settles once that has left. */
+function launch(): Promise<void> {
   // Whatever the address carried, the app starts.
   try {
     startApp({ query: browserLaunchQuery(location.href) })
   } catch (err) {
     console.error('Launch handling failed', err)
   }
-  if (opensHome(location.hash)) prefetchHomeLayout()
+  if (opened.path === '' || opened.path === 'pages/index/index') {
+    prefetchHomeLayout()
+    return homeLayoutSent()
+  }
+  if (opened.path === 'pagesClass/product/productDetail') {
+    return import('@/pagesClass/product/early').then(
+      (m) => m.startDetailAhead(opened.query),
+      (err: unknown) => console.error('The product request could not be started', err),
+    )
+  }
+  return Promise.resolve()
 }
 
 /** Starts fetching the code of the screen the address opens, when the page lists it (`#early-screens`). */
@@ -49,16 +58,25 @@ function preloadScreen(path: string): void {
 }
 
 async function main() {
-  // Fetched at once, whatever the prompt's answer.
+  // Fetched at once, whatever the prompt's answer. The screen's own files are asked for once its
+  // first request has left: they would otherwise hold the connections it waits for.
   const app = import('./mount')
-  preloadScreen(location.hash.replace(/^#\/?/, '').split('?')[0])
-  if (needsPrivacyPrompt()) await showPrivacyPrompt()
-  launch()
+  let sent: Promise<void>
+  if (needsPrivacyPrompt()) {
+    preloadScreen(opened.path)
+    await showPrivacyPrompt()
+    sent = launch()
+  } else {
+    sent = launch()
+    // once the first request has taken its connection
+    void sent.then(() => preloadScreen(opened.path))
+  }
   const { mountApp } = await app
-  // Drawing the first screen is a long task on a slow phone. When the home layout is about to
-  // answer, its pictures are asked for first and the screen is then drawn with its modules at
-  // once; a slow answer does not hold it up for long (the skeleton shows meanwhile).
-  await Promise.race([homeLayoutSettled(), new Promise((done) => setTimeout(done, MOUNT_WAIT))])
+  // Drawing the first screen is a long task on a slow phone, during which no answer is taken.
+  // It waits until the screen's first request has left (on a first start the home layout waits
+  // for the store list's answer), so that the long task falls in that request's round trip;
+  // for MOUNT_WAIT at most.
+  await Promise.race([sent, new Promise((done) => setTimeout(done, MOUNT_WAIT))])
   mountApp()
 }
 

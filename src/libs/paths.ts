@@ -2,17 +2,15 @@
 // the one way for a screen to read its query back. A misspelt path fails the type check.
 import { navigateTo, reLaunch, redirectTo, switchTab } from '@/frame/navigation'
 import type { PagePath } from '@/screens'
-import { decodeOnce, encodeText } from './uri'
+import { encodeText } from './uri'
 
 export type { PagePath }
-export { decodeOnce }
+export { decodeOnce } from './uri'
+export { queryText, queryJson, type ScreenQuery } from './query'
 
 /** One query value: text and numbers as written, records and arrays as JSON; undefined and null are left out. */
 export type QueryValue = string | number | boolean | null | undefined | readonly unknown[] | Record<string, unknown>
 export type PageQuery = Record<string, QueryValue>
-
-/** The query of a screen as it arrives in `onLoad`: values as written in the address. */
-export type ScreenQuery = Record<string, string | undefined>
 
 export type OpenMode = 'push' | 'redirect' | 'tab' | 'relaunch'
 
@@ -38,23 +36,5 @@ export function openPage(path: PagePath, query?: PageQuery, mode: OpenMode = 'pu
       return reLaunch(url)
     default:
       return navigateTo(url)
-  }
-}
-
-/** A query value decoded once (kept as given when it does not decode); '' when missing. */
-export function queryText(query: ScreenQuery | undefined, key: string): string {
-  const raw = query?.[key]
-  return typeof raw === 'string' ? decodeOnce(raw) : ''
-}
-
-/** A JSON query value that passes `guard`; undefined when missing, unreadable or wrong-shaped. */
-export function queryJson<T>(query: ScreenQuery | undefined, key: string, guard: (v: unknown) => v is T): T | undefined {
-  const text = queryText(query, key)
-  if (!text) return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return guard(value) ? value : undefined
-  } catch {
-    return undefined
   }
 }

@@ -60,15 +60,19 @@ export function getStore(callback: (store: StoreRecord) => void): void {
 
 /**
  * Fetches the home layout once a store is known. `failed` hears of a layout request that
- * failed in transit, or of a store list that could not be had, after which no layout is asked for.
+ * failed in transit, or of a store list that could not be had, after which no layout is asked for;
+ * `sent` of the layout request leaving.
  */
 export function getIndexStyle(
   params: Params,
   callback: (answer: Envelope & { list?: unknown[] }) => void,
   failed?: () => void,
+  sent?: () => void,
 ): void {
   const load = () => {
-    getHomeStyle(params)
+    const answer = getHomeStyle(params)
+    sent?.()
+    answer
       .then(callback, () => failed?.())
       .catch((err: unknown) => console.error('Applying the home layout failed', err))
   }

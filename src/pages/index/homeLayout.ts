@@ -10,6 +10,7 @@ export const EAGER_MODULES = 6
 
 type Outcome = { answer: unknown } | { failed: true }
 let early: Promise<Outcome> | undefined
+let sent: Promise<void> | undefined
 
 /** Starts fetching pictures before the views that show them are drawn. */
 export function preloadPictures(urls: readonly string[]): void {
@@ -31,7 +32,9 @@ export const firstPictures = (answer: unknown): string[] =>
 /** Sends the home layout load now; the home screen picks up its outcome. Its key pictures start at once. */
 export function prefetchHomeLayout(): void {
   if (early) return
-  early = new Promise((resolve) =>
+  let left = () => {}
+  sent = new Promise((done) => (left = done))
+  early = new Promise<Outcome>((resolve) =>
     getIndexStyle(
       { ...LAYOUT_PARAMS },
       (answer) => {
@@ -39,9 +42,16 @@ export function prefetchHomeLayout(): void {
         resolve({ answer })
       },
       () => resolve({ failed: true }),
+      left,
     ),
-  )
+  ).finally(left)
 }
+
+/**
+ * Settles once a layout load sent ahead of the screen has left (on a first start, after the
+ * store list has answered) or has ended; at once when none was sent.
+ */
+export const homeLayoutSent = (): Promise<void> => sent ?? Promise.resolve()
 
 /** Settles once a layout load sent ahead of the screen has its outcome; at once when none is on its way. */
 export const homeLayoutSettled = (): Promise<void> => (early ? early.then(() => undefined) : Promise.resolve())

@@ -4,7 +4,7 @@
 // with the same parameters, sent once the store is known, or when the screen loads,
 // whichever comes first.
 import { getProductDetail, type ProductDetail } from '@/api/productDetail'
-import { queryText } from '@/libs/paths'
+import { queryText } from '@/libs/query'
 import { selectedStore } from '@/libs/store'
 import { getStores } from '@/libs/stores'
 import type { Envelope } from '@/libs/types'
@@ -32,10 +32,24 @@ function fetchAhead(src: string): void {
   img.src = src
 }
 
+// The request the app's entry started for the address it opened with, before any screen
+// existed: the screen's own start takes it over, once, so the record is asked for once.
+let takenOver: { key: string; detail: EarlyDetail } | undefined
+const keyOf = (spuGuid: string, points: boolean) => `${points ? 'points' : 'spu'}:${spuGuid}`
+
+/** Starts the detail request of the address the app opens with; the screen then takes it over. */
+export function startDetailAhead(query: Record<string, string>): void {
+  const detail = startDetail(query)
+  takenOver = { key: keyOf(queryText(query, 'spuGuid'), queryText(query, 'integral') !== ''), detail }
+}
+
 /** The screen's detail request for a page query; it leaves when the store is known or `send` is called. */
 export function startDetail(query: Record<string, string>): EarlyDetail {
   const spuGuid = queryText(query, 'spuGuid')
   const points = queryText(query, 'integral') !== ''
+  const taken = takenOver
+  takenOver = undefined
+  if (taken?.key === keyOf(spuGuid, points)) return taken.detail
   let sent = false
   let send = () => {}
   const answer = new Promise<Envelope<ProductDetail>>((resolve, reject) => {
