@@ -11,6 +11,24 @@ import { showPrivacyPrompt } from '@/components/privacy'
 /** The screen the address opens (no path: the home page), its query as written. */
 const opened = parseUrl(location.hash.replace(/^#\/?/, ''))
 
+type Query = Record<string, string>
+
+/** A first request sent by a module of the screen's, fetched for it. */
+const fromModule = (send: (query: Query) => Promise<void>) => (query: Query) =>
+  send(query).catch((err: unknown) => console.error('The first request could not be sent', err))
+
+/**
+ * The first requests of the screens often opened by their address, sent before the screen's
+ * code has come (the screen takes their answers over); each settles once its request has left.
+ */
+const FIRST_REQUESTS: Record<string, (query: Query) => Promise<void>> = {
+  '': () => (prefetchHomeLayout(), homeLayoutSent()),
+  'pages/index/index': () => (prefetchHomeLayout(), homeLayoutSent()),
+  'pages/classified/classShop': fromModule(() => import('@/pages/classified/requests').then((m) => m.startCategoriesAhead())),
+  'pagesClass/product/productList': fromModule((q) => import('@/pagesClass/product/listQuery').then((m) => m.startListAhead(q))),
+  'pagesClass/product/productDetail': fromModule((q) => import('@/pagesClass/product/early').then((m) => m.startDetailAhead(q))),
+}
+
 /** How long the first screen may wait for its first request to leave, in ms. */
 const MOUNT_WAIT = 400
 
@@ -22,17 +40,7 @@ function launch(): Promise<void> {
   } catch (err) {
     console.error('Launch handling failed', err)
   }
-  if (opened.path === '' || opened.path === 'pages/index/index') {
-    prefetchHomeLayout()
-    return homeLayoutSent()
-  }
-  if (opened.path === 'pagesClass/product/productDetail') {
-    return import('@/pagesClass/product/early').then(
-      (m) => m.startDetailAhead(opened.query),
-      (err: unknown) => console.error('The product request could not be started', err),
-    )
-  }
-  return Promise.resolve()
+  return (FIRST_REQUESTS[opened.path] ?? (() => Promise.resolve()))(opened.query)
 }
 
 /** Starts fetching the code of the screen the address opens, when the page lists it (`#early-screens`). */

@@ -1,19 +1,15 @@
 // The category tab's state: first level, second level, and the products (or third level)
 // of the chosen second level, each loaded after the one before has answered.
 import { computed, ref, shallowRef } from 'vue'
-import { classIfiedService, getProductList, type CategoryRecord, type ProductRecord } from '@/api/product'
+import type { CategoryRecord, ProductRecord } from '@/api/product'
 import { resultOf } from '@/libs/answer'
 import { usePagedList } from '@/libs/paging'
 import { productRecords } from '@/libs/product'
 import type { Envelope } from '@/libs/types'
-import { isRecord } from '@/libs/types'
+import { categoriesIn, childrenOf, PAGE_SIZE, productsOf, type CategoryId } from './requests'
 
-export const PAGE_SIZE = 10
-
-export type CategoryId = CategoryRecord['id']
+export { PAGE_SIZE, type CategoryId }
 export type CategoryItem = ProductRecord | CategoryRecord
-
-const childrenOf = (parentId: CategoryId) => classIfiedService({ parentId, status: 0 })
 
 /** A request that failed in transit counts as no answer. */
 const settle = <T>(p: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> => p.catch(() => undefined)
@@ -22,9 +18,6 @@ const settle = <T>(p: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> =>
 function keep(chosen: CategoryId | undefined, list: CategoryRecord[]): CategoryId {
   return chosen !== undefined && list.some((c) => c.id === chosen) ? chosen : list[0].id
 }
-
-const categoriesIn = (v: unknown): CategoryRecord[] | undefined =>
-  Array.isArray(v) ? v.filter((c): c is CategoryRecord => isRecord(c) && c.id !== undefined && c.id !== null) : undefined
 
 export function useCategoryBrowser() {
   const firstLevel = shallowRef<CategoryRecord[]>([])
@@ -48,7 +41,7 @@ export function useCategoryBrowser() {
     (pageNo, pageSize) => {
       const categoryId = secondId.value
       if (categoryId === undefined) return Promise.reject(new Error('no second level chosen'))
-      return getProductList({ pageNo, pageSize, categoryId, type: 1, productEnum: 'MINI_SPU' })
+      return productsOf(categoryId, pageNo, pageSize)
     },
     { pageSize: PAGE_SIZE, records: productRecords },
   )

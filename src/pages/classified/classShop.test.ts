@@ -90,6 +90,22 @@ async function settle(list: Held[]) {
 }
 
 describe('category tab', () => {
+  it('takes over the chain the app sent ahead of its code: the same three requests, once', async () => {
+    const { asked } = catalogue(p)
+    const { startCategoriesAhead } = await import('./requests')
+    startCategoriesAhead()
+    await flushPromises()
+    expect(asked).toEqual(['cat 0', 'cat 1', 'products 11 1'])
+    view = await openFramed('/pages/classified/classShop')
+    expect(asked).toHaveLength(3)
+    expect(items()).toHaveLength(10)
+    // the next show asks again
+    switchTab('/pages/my/my')
+    await flushPromises()
+    switchTab('/pages/classified/classShop')
+    await vi.waitFor(() => expect(asked.slice(3)).toEqual(['cat 0', 'cat 1', 'products 11 1']))
+  })
+
   it('loads first level, second level and products in turn and shows the rows', async () => {
     const { asked } = catalogue(p)
     view = await openFramed('/pages/classified/classShop')

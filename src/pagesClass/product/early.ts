@@ -4,6 +4,7 @@
 // with the same parameters, sent once the store is known, or when the screen loads,
 // whichever comes first.
 import { getProductDetail, type ProductDetail } from '@/api/productDetail'
+import { sendAhead, takeAhead } from '@/libs/ahead'
 import { queryText } from '@/libs/query'
 import { selectedStore } from '@/libs/store'
 import { getStores } from '@/libs/stores'
@@ -32,24 +33,22 @@ function fetchAhead(src: string): void {
   img.src = src
 }
 
-// The request the app's entry started for the address it opened with, before any screen
-// existed: the screen's own start takes it over, once, so the record is asked for once.
-let takenOver: { key: string; detail: EarlyDetail } | undefined
-const keyOf = (spuGuid: string, points: boolean) => `${points ? 'points' : 'spu'}:${spuGuid}`
+const keyOf = (query: Record<string, string>) => `detail:${queryText(query, 'integral') !== '' ? 'points' : 'spu'}:${queryText(query, 'spuGuid')}`
 
 /** Starts the detail request of the address the app opens with; the screen then takes it over. */
 export function startDetailAhead(query: Record<string, string>): void {
-  const detail = startDetail(query)
-  takenOver = { key: keyOf(queryText(query, 'spuGuid'), queryText(query, 'integral') !== ''), detail }
+  sendAhead(keyOf(query), () => newDetail(query))
 }
 
-/** The screen's detail request for a page query; it leaves when the store is known or `send` is called. */
+/** The screen's detail request for a page query (the one sent ahead for it, if any). */
 export function startDetail(query: Record<string, string>): EarlyDetail {
+  return takeAhead(keyOf(query), () => newDetail(query))
+}
+
+/** A detail request that leaves when the store is known or `send` is called. */
+function newDetail(query: Record<string, string>): EarlyDetail {
   const spuGuid = queryText(query, 'spuGuid')
   const points = queryText(query, 'integral') !== ''
-  const taken = takenOver
-  takenOver = undefined
-  if (taken?.key === keyOf(spuGuid, points)) return taken.detail
   let sent = false
   let send = () => {}
   const answer = new Promise<Envelope<ProductDetail>>((resolve, reject) => {

@@ -1,8 +1,13 @@
-// How a product list is set up: from its page query, or fixed for the points mall.
+// How a product list is set up: from its page query, or fixed for the points mall; and its
+// first page asked for by the app's entry when the list is opened by its address.
+import { getProductList, type ProductRecord } from '@/api/product'
+import { sendAhead, takeAhead } from '@/libs/ahead'
 import type { Params } from '@/libs/request'
-import { queryText, type ScreenQuery } from '@/libs/paths'
-import type { ProductRecord } from '@/api/product'
-import { productPath } from '@/libs/product'
+import { queryText, type ScreenQuery } from '@/libs/query'
+import type { Envelope } from '@/libs/types'
+import type { PageResult } from '@/libs/paging'
+
+export const LIST_PAGE_SIZE = 10
 
 export type ListKind = 'list' | 'mall'
 
@@ -45,20 +50,18 @@ export function searchParams(setup: ListSetup, word: string, pageNo: number, pag
   return params
 }
 
-const hasPoints = (p: ProductRecord): p is ProductRecord & { salePoints: number } =>
-  p.salePoints !== null && p.salePoints !== undefined
+const pageKey = (params: Params) => `product-list:${JSON.stringify(params)}`
+type ListAnswer = Envelope<PageResult<ProductRecord>>
 
-/** The price of a row: points ("990积分", "暂不支持兑换", nothing for 0) or "¥" and the price. */
-export function rowPrice(p: ProductRecord, points: boolean): string {
-  if (!points) return '¥' + (p.buyPrice ?? '')
-  if (!hasPoints(p)) return '暂不支持兑换'
-  return Number(p.salePoints) === 0 ? '' : p.salePoints + '积分'
+/** One page of a list; the first page sent ahead for the same search, if any. */
+export function listPage(params: Params): Promise<ListAnswer> {
+  const send = () => getProductList(params)
+  return params.pageNo === 1 ? takeAhead(pageKey(params), send) : send()
 }
 
-/** Where a row's tap leads; undefined for a points product that cannot be exchanged. */
-export function rowPath(p: ProductRecord, setup: ListSetup): string | undefined {
-  if (setup.points && !hasPoints(p)) return undefined
-  if (setup.kind === 'mall')
-    return productPath(p.guid, { productEnum: 'MINI_POINTS_SPU', categoryId: p.categoryId, integral: p.salePoints })
-  return productPath(p.guid, { categoryId: p.categoryId, integral: setup.points && hasPoints(p) ? p.salePoints : '' })
+/** Sends the first page of the list the app opens with, for its screen to take over. */
+export function startListAhead(query: ScreenQuery): void {
+  const setup = listSetup('list', query)
+  const params = searchParams(setup, setup.word, 1, LIST_PAGE_SIZE)
+  sendAhead(pageKey(params), () => getProductList(params))
 }

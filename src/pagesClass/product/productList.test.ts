@@ -6,7 +6,8 @@ import { openFramed, type FramedScreen } from '@/testing/framed'
 import { currentScreens, topScreen } from '@/frame/navigation'
 import type { TestPlatform, TestRequest } from '@/platform/testing'
 import type { ProductRecord } from '@/api/product'
-import { listSetup, rowPath, rowPrice } from './listQuery'
+import { listSetup } from './listQuery'
+import { rowPath, rowPrice } from './listRows'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 

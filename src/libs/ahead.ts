@@ -1,0 +1,23 @@
+// Requests sent before their screen exists: the app's entry sends the first requests of the
+// screen its address opens while the screen's code is still on its way. The screen's own
+// identical request (same key) then takes the answer over instead of asking again, once, and
+// only for a short while: a later visit asks afresh.
+const waiting = new Map<string, { value: unknown; at: number }>()
+
+/** How long a request sent ahead waits to be taken over, in ms. */
+export const AHEAD_LIFE = 15000
+
+/** Keeps what `send` started (a request's promise, or a record holding one) for the screen. */
+export function sendAhead<T>(key: string, send: () => T): T {
+  const value = send()
+  if (value instanceof Promise) value.catch(() => {}) // the screen sees the failure when it takes it
+  waiting.set(key, { value, at: Date.now() })
+  return value
+}
+
+/** What was sent ahead under `key`, taken once; otherwise what `send` starts now. */
+export function takeAhead<T>(key: string, send: () => T): T {
+  const kept = waiting.get(key)
+  waiting.delete(key)
+  return kept && Date.now() - kept.at <= AHEAD_LIFE ? (kept.value as T) : send()
+}
