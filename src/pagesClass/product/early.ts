@@ -12,6 +12,8 @@ import type { Envelope } from '@/libs/types'
 
 export interface EarlyDetail {
   readonly answer: Promise<Envelope<ProductDetail>>
+  /** Settles once the request has left, or has failed. */
+  readonly left: Promise<void>
   /** Sends the request now if it has not left yet. */
   send(): void
 }
@@ -35,9 +37,12 @@ function fetchAhead(src: string): void {
 
 const keyOf = (query: Record<string, string>) => `detail:${queryText(query, 'integral') !== '' ? 'points' : 'spu'}:${queryText(query, 'spuGuid')}`
 
-/** Starts the detail request of the address the app opens with; the screen then takes it over. */
-export function startDetailAhead(query: Record<string, string>): void {
-  sendAhead(keyOf(query), () => newDetail(query))
+/**
+ * Starts the detail request of the address the app opens with; the screen then takes it over.
+ * Settles once the request has left (on a first start, after the store list) or has failed.
+ */
+export function startDetailAhead(query: Record<string, string>): Promise<void> {
+  return sendAhead(keyOf(query), () => newDetail(query)).left
 }
 
 /** The screen's detail request for a page query (the one sent ahead for it, if any). */
@@ -51,13 +56,17 @@ function newDetail(query: Record<string, string>): EarlyDetail {
   const points = queryText(query, 'integral') !== ''
   let sent = false
   let send = () => {}
+  let leave = () => {}
+  const left = new Promise<void>((done) => (leave = done))
   const answer = new Promise<Envelope<ProductDetail>>((resolve, reject) => {
     send = () => {
       if (sent) return
       sent = true
       getProductDetail(spuGuid, points ? { productEnum: 'MINI_POINTS_SPU' } : {}).then(resolve, reject)
+      leave()
     }
   })
+  answer.finally(leave).catch(() => {})
   answer
     .then((res) => {
       const first = res.code === 200 ? res.result?.productImages?.[0]?.src : undefined
@@ -66,7 +75,7 @@ function newDetail(query: Record<string, string>): EarlyDetail {
     .catch(() => {})
   if (selectedStore()) send()
   else getStores(() => send())
-  return { answer, send: () => send() }
+  return { answer, left, send: () => send() }
 }
 
 /** What the screen row started (a promise of it), or a fresh request when it started none. */
