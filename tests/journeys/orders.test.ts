@@ -41,6 +41,9 @@ describe('order list', () => {
     await scrollToEnd(page)
     await expect.poll(() => toast(page)).toBe('暂无更多数据')
     expect(await visible(page, '.order-card__status').first().innerText()).toBe('已完成')
+    // scrolled to the end, the kind tabs and the status bar still stand at the top of the list
+    const tops = await Promise.all(['.screen-body', '.order-list__top'].map((s) => visible(page, s).evaluate((el) => el.getBoundingClientRect().top)))
+    expect(tops[1]).toBe(tops[0])
 
     await visible(page, '.kind-tabs__item').filter({ hasText: '租赁' }).click()
     await expect.poll(() => visible(page, '.status-bar__item--on').innerText()).toBe('全部')
