@@ -1,6 +1,7 @@
 // Start-up. This entry is kept small: it sends the app's first calls (the launch handler and
-// the first request of the screen the address opens: the home layout, or a product's record)
-// while the rest of the app (Vue, the frame, the screens, in `mount.ts`) is still on its way.
+// the first request of the screen the address opens: the home layout, the category tab's
+// chain, a product list's first page or a product's record) while the rest of the app (Vue,
+// the frame, the screens, in `mount.ts`) is still on its way.
 // On Android the privacy prompt comes first, and nothing is sent before the user agrees.
 import { parseUrl } from '@/frame/url'
 import { browserLaunchQuery, startApp } from '@/libs/launch'
@@ -40,7 +41,8 @@ function launch(): Promise<void> {
   } catch (err) {
     console.error('Launch handling failed', err)
   }
-  return (FIRST_REQUESTS[opened.path] ?? (() => Promise.resolve()))(opened.query)
+  const first = Object.hasOwn(FIRST_REQUESTS, opened.path) ? FIRST_REQUESTS[opened.path] : undefined
+  return first ? first(opened.query) : Promise.resolve()
 }
 
 /** Starts fetching the code of the screen the address opens, when the page lists it (`#early-screens`). */

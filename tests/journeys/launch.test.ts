@@ -24,4 +24,11 @@ describe('a crafted launch link', () => {
     expect(await stored(page, 'pid')).toBe('p')
     await expect.poll(() => page.locator('.screen:visible .screen-body *').count()).toBeGreaterThan(3)
   })
+
+  it.each(['constructor', '__proto__', 'toString'])('an address naming "%s" as its screen still starts the app', async (name) => {
+    const { page, errors } = await openPhone(env.browser, env.demo.url)
+    await page.goto(`${env.demo.url}/#/${name}?a=1`)
+    await expect.poll(() => page.locator('.screen:visible .screen-body *').count()).toBeGreaterThan(3)
+    expect(errors.filter((e) => e.includes('failed to start'))).toEqual([])
+  })
 })
