@@ -15,7 +15,6 @@ export function mountApp(): void {
   // The first screen is on the stack before the frame mounts, so it is drawn in the
   // frame's first pass and its first requests leave at once.
   startFromAddress(ENTRY_PATH)
-  // A "please log in" answer that came before opens the login screen over it.
   setLoginOpener(openLogin)
   const app = createApp(App)
   installErrorHandling(app)

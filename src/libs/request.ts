@@ -13,22 +13,16 @@ import type { HttpMethod } from '@/platform'
 
 // Where a "please log in" answer leads: the app hands in the login screen's opener once the
 // frame is there (the navigation code stays out of the small entry). An answer that comes
-// before is kept and followed then.
+// before opens nothing: the first screen's own requests meet the same answer.
 let loginOpener: (() => void) | undefined
-let loginAsked = false
 
 /** Sets what a "please log in" answer opens. */
 export function setLoginOpener(open: () => void): void {
   loginOpener = open
-  if (loginAsked) {
-    loginAsked = false
-    open()
-  }
 }
 
 function openLogin(): void {
-  if (loginOpener) loginOpener()
-  else loginAsked = true
+  loginOpener?.()
 }
 
 export type Params = Record<string, unknown>
