@@ -10,7 +10,8 @@ import { homeLayoutSent, prefetchHomeLayout } from '@/pages/index/homeLayout'
 import { showPrivacyPrompt } from '@/components/privacy'
 
 /** The screen the address opens (no path: the home page), its query as written. */
-const opened = parseUrl(location.hash.replace(/^#\/?/, ''))
+const address = parseUrl(location.hash.replace(/^#\/?/, ''))
+const opened = { ...address, path: address.path || 'pages/index/index' }
 
 type Query = Record<string, string>
 
@@ -23,7 +24,6 @@ const fromModule = (send: (query: Query) => Promise<void>) => (query: Query) =>
  * code has come (the screen takes their answers over); each settles once its request has left.
  */
 const FIRST_REQUESTS: Record<string, (query: Query) => Promise<void>> = {
-  '': () => (prefetchHomeLayout(), homeLayoutSent()),
   'pages/index/index': () => (prefetchHomeLayout(), homeLayoutSent()),
   'pages/classified/classShop': fromModule(() => import('@/pages/classified/requests').then((m) => m.startCategoriesAhead())),
   'pagesClass/product/productList': fromModule((q) => import('@/pagesClass/product/listQuery').then((m) => m.startListAhead(q))),
