@@ -114,11 +114,19 @@ describe('screens', () => {
 
   it('opens the login screen on top when the server answers 424', async () => {
     const { page } = await openPhone(env.browser, env.demo.url)
-    await page.route('**/api/business/open/shop/list*', (route) =>
-      route.fulfill({ status: 424, contentType: 'application/json', body: JSON.stringify({ code: 424, message: '请先登录' }) }),
-    )
+    let storeCalls = 0
+    await page.route('**/api/business/open/shop/list*', (route) => {
+      storeCalls++
+      return route.fulfill({ status: 424, contentType: 'application/json', body: JSON.stringify({ code: 424, message: '请先登录' }) })
+    })
     await page.goto(`${env.demo.url}/#/pagesOther/store/storeHome`)
     await expect.poll(() => topPath(page)).toBe('pagesOther/phone_login/phone_login')
+    // The launch asks for the store list once more, 500 ms after the start (unless it joined the
+    // screen's call); its 424 must have come before going back, or it opens the login again.
+    await expect
+      .poll(() => storeCalls, { timeout: 3000 })
+      .toBeGreaterThanOrEqual(2)
+      .catch(() => {})
     await expect(page.locator('.screen:visible .van-nav-bar__title').textContent()).resolves.toBe('手机登录')
     // one login screen, over the screen that asked
     const paths = await page.locator('.screen').evaluateAll((els) => els.map((e) => e.getAttribute('data-path')))
