@@ -14,9 +14,12 @@ export const ModuleSlot = defineComponent({
   },
 })
 
-/** Settles when the eagerly loading pictures under `root` have loaded or failed, at the latest after `capMs`. */
-export function picturesSettled(root: HTMLElement | undefined, capMs = 2500): Promise<void> {
-  const pending = [...(root?.querySelectorAll('img') ?? [])].filter((img) => img.loading !== 'lazy' && !img.complete)
+/** Which pictures a wait is for: those loading at once, or only the first screen's largest. */
+const WAITED = { eager: 'img:not([loading="lazy"])', priority: 'img[fetchpriority="high"]' }
+
+/** Settles when the eagerly loading (or the priority) pictures under `root` have loaded or failed, at the latest after `capMs`. */
+export function picturesSettled(root: HTMLElement | undefined, capMs = 2500, which: keyof typeof WAITED = 'eager'): Promise<void> {
+  const pending = [...(root?.querySelectorAll<HTMLImageElement>(WAITED[which]) ?? [])].filter((img) => !img.complete)
   if (pending.length === 0) return Promise.resolve()
   const each = pending.map((img) => new Promise<void>((done) => {
     img.addEventListener('load', () => done(), { once: true })
