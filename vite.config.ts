@@ -69,18 +69,23 @@ function preloadApp(): Plugin {
         const screenCode = facade('/src/screenCode.ts')
         if (!app || !screenCode) throw new Error('preload-app: the chunk of src/mount.ts or src/screenCode.ts is missing')
         const appFiles = filesOf(app.fileName)
+        const chunkOf = (id: string) => {
+          const chunk = facade(id)
+          if (!chunk) throw new Error(`preload-app: the chunk of ${id} is missing`)
+          return chunk
+        }
         const early: Record<string, string[]> = {}
         for (const [path, ids] of Object.entries(EARLY_SCREENS)) {
-          // in the order given (the first requests' code first), then the chunk of the screens' loaders
+          // the first request's code (fetched by then), the chunk of the screens' loaders (the
+          // screen's row asks it first), the view's stylesheets (its chunk waits for them), its scripts
           const seen = new Set<string>()
           const styles = new Set<string>()
-          for (const id of ids) {
-            const chunk = facade(id)
-            if (!chunk) throw new Error(`preload-app: the chunk of ${id} is missing`)
-            filesOf(chunk.fileName, seen, styles)
-          }
+          const before = ids.slice(0, -1).map((id) => chunkOf(id).fileName)
+          for (const name of before) filesOf(name, seen, styles)
           filesOf(screenCode.fileName, seen, styles)
-          early[path] = [...seen, ...styles].filter((f) => !appFiles.seen.has(f) && !appFiles.styles.has(f)).map((f) => '/' + f)
+          const view = filesOf(chunkOf(ids[ids.length - 1]).fileName)
+          const files = [...seen, ...styles, ...view.styles, ...view.seen]
+          early[path] = [...new Set(files)].filter((f) => !appFiles.seen.has(f) && !appFiles.styles.has(f)).map((f) => '/' + f)
         }
         const links = [...appFiles.styles].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`)
         for (const f of appFiles.seen) links.push(`<link rel="modulepreload" crossorigin href="/${f}">`)

@@ -6,6 +6,7 @@
 import { parseUrl } from '@/frame/url'
 import { browserLaunchQuery, startApp } from '@/libs/launch'
 import { needsPrivacyPrompt } from '@/libs/privacy'
+import { getStores } from '@/libs/stores'
 import { homeLayoutSent, prefetchHomeLayout } from '@/pages/index/homeLayout'
 import { showPrivacyPrompt } from '@/components/privacy'
 
@@ -27,7 +28,8 @@ const FIRST_REQUESTS: Record<string, (query: Query) => Promise<void>> = {
   'pages/index/index': () => (prefetchHomeLayout(), homeLayoutSent()),
   'pages/classified/classShop': fromModule(() => import('@/pages/classified/requests').then((m) => m.startCategoriesAhead())),
   'pagesClass/product/productList': fromModule((q) => import('@/pagesClass/product/listQuery').then((m) => m.startListAhead(q))),
-  'pagesClass/product/productDetail': fromModule((q) => import('@/pagesClass/product/early').then((m) => m.startDetailAhead(q))),
+  // the record names the store: on a first start the store list is asked for beside the module
+  'pagesClass/product/productDetail': (q) => (getStores(), fromModule((q2) => import('@/pagesClass/product/early').then((m) => m.startDetailAhead(q2)))(q)),
 }
 
 /** How long the first screen may wait for its first request to leave, in ms. */

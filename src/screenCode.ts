@@ -3,6 +3,19 @@
 // files each one needs do not, and arrive in a chunk of their own (warmed up after the start).
 import type { ScreenLoader } from '@/frame/table'
 import type { PagePath } from './screens'
+// The small pieces most screens are built of travel with the loaders: a screen opened by its
+// address then fetches a few files instead of a dozen small ones, each a round trip of its own.
+import '@/libs/answer'
+import '@/libs/product'
+import '@/libs/handoff'
+import '@/libs/paging'
+import '@/components/PagedList.vue'
+import '@/components/emptyGoods/emptyGoods.vue'
+import '@/api/auth'
+import '@/api/cart'
+import '@/util/auth'
+import '@/order/checkout'
+import '@/pagesClass/product/detailText'
 
 export const screenCode: Record<Exclude<PagePath, 'pages/index/index'>, ScreenLoader> = {
   'pages/my/my': () => import('@/pages/my/my.vue'),

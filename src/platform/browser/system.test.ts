@@ -38,6 +38,21 @@ describe('browser system', () => {
     expect(createBrowserSystem(storage).getSystemInfo().deviceId).toBe(first.deviceId)
   })
 
+  it('reads the window size again after a resize', () => {
+    const system = createBrowserSystem(createTestPlatform().storage)
+    const width = window.innerWidth
+    expect(system.getSystemInfo().windowWidth).toBe(width)
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width + 100 })
+    try {
+      expect(system.getSystemInfo().windowWidth).toBe(width)
+      window.dispatchEvent(new Event('resize'))
+      expect(system.getSystemInfo().windowWidth).toBe(width + 100)
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
+      window.dispatchEvent(new Event('resize'))
+    }
+  })
+
   it('reports connectivity changes until unsubscribed', () => {
     const seen: unknown[] = []
     const stop = createBrowserSystem(createTestPlatform().storage).onNetworkStatusChange((s) => seen.push(s))

@@ -81,6 +81,17 @@ export function createBrowserSystem(storage: StorageService): SystemService {
     return deviceId
   }
 
+  // The window's size, read again only after a resize: while a screen is being drawn each
+  // read forces a layout, and the system info is asked for in many places.
+  let size: { windowWidth: number; windowHeight: number } | undefined
+  function windowSize() {
+    if (!size) {
+      size = { windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+      window.addEventListener('resize', () => (size = undefined), { once: true })
+    }
+    return size
+  }
+
   return {
     getSystemInfo() {
       const hints = { uaPlatform: extras().userAgentData?.platform, maxTouchPoints: navigator.maxTouchPoints }
@@ -89,8 +100,7 @@ export function createBrowserSystem(storage: StorageService): SystemService {
         uniPlatform: 'web',
         statusBarHeight: 0,
         deviceId: ensureDeviceId(),
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        ...windowSize(),
       }
     },
 
