@@ -27,13 +27,13 @@ function inlineIconFontOnly(): Plugin {
 }
 
 /**
- * Screens often opened by their address, with the modules they need first (their view, and the
- * product detail's early request): their code is named in the page, to be fetched beside the app's.
+ * Screens often opened by their address, by their view: their code is named in the page, to be
+ * fetched beside the app's (their first requests' code is part of the entry).
  */
-const EARLY_SCREENS: Record<string, string[]> = {
-  'pages/classified/classShop': ['/src/pages/classified/classShop.vue'],
-  'pagesClass/product/productList': ['/src/pagesClass/product/productList.vue'],
-  'pagesClass/product/productDetail': ['/src/pagesClass/product/early.ts', '/src/pagesClass/product/productDetail.vue'],
+const EARLY_SCREENS: Record<string, string> = {
+  'pages/classified/classShop': '/src/pages/classified/classShop.vue',
+  'pagesClass/product/productList': '/src/pagesClass/product/productList.vue',
+  'pagesClass/product/productDetail': '/src/pagesClass/product/productDetail.vue',
 }
 
 /**
@@ -75,20 +75,16 @@ function preloadApp(): Plugin {
           return chunk
         }
         const early: Record<string, string[]> = {}
-        for (const [path, ids] of Object.entries(EARLY_SCREENS)) {
-          // the first request's code (fetched by then), the chunk of the screens' loaders (the
-          // screen's row asks it first), the view's stylesheets (its chunk waits for them), its scripts
-          const seen = new Set<string>()
-          const styles = new Set<string>()
-          const before = ids.slice(0, -1).map((id) => chunkOf(id).fileName)
-          for (const name of before) filesOf(name, seen, styles)
-          filesOf(screenCode.fileName, seen, styles)
-          const view = filesOf(chunkOf(ids[ids.length - 1]).fileName)
-          const files = [...seen, ...styles, ...view.styles, ...view.seen]
+        for (const [path, id] of Object.entries(EARLY_SCREENS)) {
+          // the chunk of the screens' loaders (the screen's row asks it first), the view's
+          // stylesheets (its chunk waits for them), then its scripts
+          const first = filesOf(screenCode.fileName)
+          const view = filesOf(chunkOf(id).fileName)
+          const files = [...first.seen, ...first.styles, ...view.styles, ...view.seen]
           early[path] = [...new Set(files)].filter((f) => !appFiles.seen.has(f) && !appFiles.styles.has(f)).map((f) => '/' + f)
         }
         const links = [...appFiles.styles].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`)
-        for (const f of appFiles.seen) links.push(`<link rel="modulepreload" crossorigin href="/${f}">`)
+        for (const f of appFiles.seen) if (!html.includes(`href="/${f}"`)) links.push(`<link rel="modulepreload" crossorigin href="/${f}">`)
         links.push(`<script type="application/json" id="early-screens">${JSON.stringify(early)}</script>`)
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },

@@ -6,7 +6,9 @@
 import { parseUrl } from '@/frame/url'
 import { browserLaunchQuery, startApp } from '@/libs/launch'
 import { needsPrivacyPrompt } from '@/libs/privacy'
-import { getStores } from '@/libs/stores'
+import { startCategoriesAhead } from '@/pages/classified/requests'
+import { startListAhead } from '@/pagesClass/product/listQuery'
+import { startDetailAhead } from '@/pagesClass/product/early'
 import { homeLayoutSent, prefetchHomeLayout } from '@/pages/index/homeLayout'
 import { showPrivacyPrompt } from '@/components/privacy'
 
@@ -16,20 +18,17 @@ const opened = { ...address, path: address.path || 'pages/index/index' }
 
 type Query = Record<string, string>
 
-/** A first request sent by a module of the screen's, fetched for it. */
-const fromModule = (send: (query: Query) => Promise<void>) => (query: Query) =>
-  send(query).catch((err: unknown) => console.error('The first request could not be sent', err))
-
 /**
  * The first requests of the screens often opened by their address, sent before the screen's
- * code has come (the screen takes their answers over); each settles once its request has left.
+ * code has come (the screen takes their answers over); each settles once its request has left
+ * (the category tab's chain: once its second request has, so that drawing the frame does not
+ * hold up the first answer's turn).
  */
 const FIRST_REQUESTS: Record<string, (query: Query) => Promise<void>> = {
   'pages/index/index': () => (prefetchHomeLayout(), homeLayoutSent()),
-  'pages/classified/classShop': fromModule(() => import('@/pages/classified/requests').then((m) => m.startCategoriesAhead())),
-  'pagesClass/product/productList': fromModule((q) => import('@/pagesClass/product/listQuery').then((m) => m.startListAhead(q))),
-  // the record names the store: on a first start the store list is asked for beside the module
-  'pagesClass/product/productDetail': (q) => (getStores(), fromModule((q2) => import('@/pagesClass/product/early').then((m) => m.startDetailAhead(q2)))(q)),
+  'pages/classified/classShop': startCategoriesAhead,
+  'pagesClass/product/productList': async (q) => startListAhead(q),
+  'pagesClass/product/productDetail': startDetailAhead,
 }
 
 /** How long the first screen may wait for its first request to leave, in ms. */

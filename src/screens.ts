@@ -6,6 +6,8 @@ import type { ScreenDef, Session } from '@/frame/table'
 // The entry screen ships with the app itself: its layout request leaves without
 // waiting for another chunk, which is most of a first start on a slow network.
 import HomePage from '@/pages/index/index.vue'
+// Part of the entry: the product detail's record request, started as soon as its screen is opened.
+import { startDetail } from '@/pagesClass/product/early'
 
 export type { ScreenDef, Session }
 
@@ -27,7 +29,7 @@ const rows = [
     'shopper',
     {
       // The record and its first picture: the longest wait of a cold open.
-      early: (q) => import('@/pagesClass/product/early').then((m) => m.startDetail(q)),
+      early: (q) => startDetail(q),
     },
   ],
   ['pagesClass/product/productLive', '直播详情', false, true, 'shopper'],

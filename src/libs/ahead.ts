@@ -21,3 +21,18 @@ export function takeAhead<T>(key: string, send: () => T): T {
   waiting.delete(key)
   return kept && Date.now() - kept.at <= AHEAD_LIFE ? (kept.value as T) : send()
 }
+
+// Pictures fetched ahead of the views that show them; held so that they are not dropped.
+const pictures = new Set<HTMLImageElement>()
+
+/** Starts fetching a picture a screen is about to show, at high priority. */
+export function fetchPictureAhead(src: string): void {
+  if (typeof Image !== 'function' || !src) return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.decoding = 'async'
+  const done = () => setTimeout(() => pictures.delete(img), 10000)
+  img.onload = img.onerror = done
+  pictures.add(img)
+  img.src = src
+}

@@ -1,9 +1,12 @@
 // Request signature: SHA-256 over "appId,timestamp,key", lowercase hex.
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { hash } from '@stablelib/sha256'
+
+const utf8 = new TextEncoder()
 
 export function sign(appId: string, timestamp: number, key: string): string {
-  return bytesToHex(sha256(utf8ToBytes(`${appId},${timestamp},${key}`)))
+  let hex = ''
+  for (const byte of hash(utf8.encode(`${appId},${timestamp},${key}`))) hex += byte.toString(16).padStart(2, '0')
+  return hex
 }
 
 export interface SignatureHeaders {

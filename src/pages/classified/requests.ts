@@ -1,9 +1,9 @@
-// The category tab's requests. On a cold open by its address, the app's entry sends the tab's
-// first chain ahead of the tab's code: the first level, then the second level of its first
+// The category tab's requests. On a cold open by its address, the app's entry (of which this
+// module is part) sends the tab's first chain ahead of the tab's code: the first level, then the second level of its first
 // entry, then the first products of that one's first entry, each once the one before has
 // answered, as the tab itself would for a first show. The tab's own requests take them over.
 import { classIfiedService, getProductList, type CategoryRecord } from '@/api/product'
-import { sendAhead, takeAhead } from '@/libs/ahead'
+import { fetchPictureAhead, sendAhead, takeAhead } from '@/libs/ahead'
 import { isRecord } from '@/libs/types'
 
 export const PAGE_SIZE = 10
@@ -25,6 +25,9 @@ export function productsOf(categoryId: CategoryId, pageNo: number, pageSize: num
   return pageNo === 1 && pageSize === PAGE_SIZE ? takeAhead(productsKey(categoryId), send) : send()
 }
 
+/** Products whose pictures are fetched with the first page's answer: about a screenful. */
+const FIRST_PICTURES = 6
+
 /** The category records of an answer's `result`; undefined when it is not a list. */
 export const categoriesIn = (v: unknown): CategoryRecord[] | undefined =>
   Array.isArray(v) ? v.filter((c): c is CategoryRecord => isRecord(c) && c.id !== undefined && c.id !== null) : undefined
@@ -32,16 +35,31 @@ export const categoriesIn = (v: unknown): CategoryRecord[] | undefined =>
 /** The first entry of a 200 answer's categories. */
 const firstOf = (res: { code?: unknown; result?: unknown }) => (res.code === 200 ? categoriesIn(res.result)?.[0] : undefined)
 
-/** Sends the chain of a first show ahead of the tab (nothing chosen yet: each level's first entry). */
-export function startCategoriesAhead(): void {
+/**
+ * Sends the chain of a first show ahead of the tab (nothing chosen yet: each level's first
+ * entry), and the first products' pictures with their answer. Settles once the second level's
+ * request has left, or the chain has ended before it.
+ */
+export function startCategoriesAhead(): Promise<void> {
+  let left = () => {}
+  const secondLeft = new Promise<void>((done) => (left = done))
   sendAhead(childrenKey(0), () => askChildren(0))
     .then((res) => {
       const first = firstOf(res)
       if (!first) return
-      return sendAhead(childrenKey(first.id), () => askChildren(first.id)).then((res2) => {
-        const second = firstOf(res2)
-        if (second) sendAhead(productsKey(second.id), () => askProducts(second.id, 1, PAGE_SIZE))
+      const second = sendAhead(childrenKey(first.id), () => askChildren(first.id))
+      left()
+      return second.then((res2) => {
+        const next = firstOf(res2)
+        if (!next) return
+        return sendAhead(productsKey(next.id), () => askProducts(next.id, 1, PAGE_SIZE)).then((page) => {
+          const records: unknown = isRecord(page.result) ? page.result.records : undefined
+          if (page.code !== 200 || !Array.isArray(records)) return
+          for (const r of records.slice(0, FIRST_PICTURES)) if (isRecord(r) && typeof r.icon === 'string') fetchPictureAhead(r.icon)
+        })
       })
     })
     .catch(() => {})
+    .finally(left)
+  return secondLeft
 }

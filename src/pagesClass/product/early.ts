@@ -1,10 +1,11 @@
-// The detail record's request, started by the screen's row while the screen's chunk
-// is still loading (see `early` in the screen table), and its first picture fetched
+// The detail record's request, part of the app's entry: started by the screen's row while the
+// screen's chunk is still loading (see `early` in the screen table), or by the entry when the
+// app opens on the detail, and its first picture fetched
 // as soon as the record names it. The request is the screen's own: the same call
 // with the same parameters, sent once the store is known, or when the screen loads,
 // whichever comes first.
 import { getProductDetail, type ProductDetail } from '@/api/productDetail'
-import { sendAhead, takeAhead } from '@/libs/ahead'
+import { fetchPictureAhead, sendAhead, takeAhead } from '@/libs/ahead'
 import { queryText } from '@/libs/query'
 import { selectedStore } from '@/libs/store'
 import { getStores } from '@/libs/stores'
@@ -20,20 +21,6 @@ export interface EarlyDetail {
 
 const isEarlyDetail = (v: unknown): v is EarlyDetail =>
   typeof v === 'object' && v !== null && 'answer' in v && v.answer instanceof Promise && 'send' in v && typeof v.send === 'function'
-
-// Pictures being fetched ahead of the screen; held so that they are not dropped.
-const ahead = new Set<HTMLImageElement>()
-
-function fetchAhead(src: string): void {
-  if (typeof Image !== 'function' || !src) return
-  const img = new Image()
-  img.fetchPriority = 'high'
-  img.decoding = 'async'
-  const done = () => setTimeout(() => ahead.delete(img), 10000)
-  img.onload = img.onerror = done
-  ahead.add(img)
-  img.src = src
-}
 
 const keyOf = (query: Record<string, string>) => `detail:${queryText(query, 'integral') !== '' ? 'points' : 'spu'}:${queryText(query, 'spuGuid')}`
 
@@ -70,7 +57,7 @@ function newDetail(query: Record<string, string>): EarlyDetail {
   answer
     .then((res) => {
       const first = res.code === 200 ? res.result?.productImages?.[0]?.src : undefined
-      if (typeof first === 'string') fetchAhead(first)
+      if (typeof first === 'string') fetchPictureAhead(first)
     })
     .catch(() => {})
   if (selectedStore()) send()
