@@ -22,17 +22,17 @@ export function takeAhead<T>(key: string, send: () => T): T {
   return kept && Date.now() - kept.at <= AHEAD_LIFE ? (kept.value as T) : send()
 }
 
-// Pictures fetched ahead of the views that show them; held so that they are not dropped.
-const pictures = new Set<HTMLImageElement>()
+// Pictures fetched ahead of the views that show them, by address; held so that they are not dropped.
+const pictures = new Map<string, HTMLImageElement>()
 
-/** Starts fetching a picture a screen is about to show, at high priority. */
-export function fetchPictureAhead(src: string): void {
-  if (typeof Image !== 'function' || !src) return
+/** Starts fetching a picture a screen is about to show (at high priority, unless told otherwise), once. */
+export function fetchPictureAhead(src: string, priority: 'high' | 'low' = 'high'): void {
+  if (typeof Image !== 'function' || !src || pictures.has(src)) return
   const img = new Image()
-  img.fetchPriority = 'high'
+  img.fetchPriority = priority
   img.decoding = 'async'
-  const done = () => setTimeout(() => pictures.delete(img), 10000)
+  const done = () => setTimeout(() => pictures.delete(src), 10000)
   img.onload = img.onerror = done
-  pictures.add(img)
+  pictures.set(src, img)
   img.src = src
 }

@@ -3,7 +3,9 @@
 // the app loads, and the screen, once created, takes its outcome instead of asking again.
 import { getIndexStyle } from '@/libs/stores'
 import { topPicture } from '@/libs/config'
-import { applyLayout, initialHomeState, keyPictures, LAYOUT_PARAMS } from './layout'
+import { fetchPictureAhead } from '@/libs/ahead'
+import { applyLayout, initialHomeState, keyPictures, LAYOUT_PARAMS, screenPictures, type HomeState } from './layout'
+import { prefetchAppPictures } from './appPictures'
 
 /** Modules whose pictures load at once: about a first screenful. */
 export const EAGER_MODULES = 6
@@ -25,20 +27,27 @@ export function preloadPictures(urls: readonly string[]): void {
   }
 }
 
-/** The first screen's key pictures of a layout answer (none when it has no modules). */
-export const firstPictures = (answer: unknown): string[] =>
-  keyPictures(applyLayout(initialHomeState(), answer), EAGER_MODULES, topPicture)
+/**
+ * Starts fetching the first screen's pictures of a layout: the key ones at once, the others
+ * after them (in the order they stand on the page).
+ */
+export function preloadFirstScreen(state: HomeState): void {
+  const key = keyPictures(state, EAGER_MODULES, topPicture)
+  preloadPictures(key)
+  for (const src of screenPictures(state, EAGER_MODULES, key)) fetchPictureAhead(src, 'low')
+}
 
 /** Sends the home layout load now; the home screen picks up its outcome. Its key pictures start at once. */
 export function prefetchHomeLayout(): void {
   if (early) return
   let left = () => {}
-  sent = new Promise((done) => (left = done))
+  sent = new Promise<void>((done) => (left = done))
+  void sent.then(prefetchAppPictures)
   early = new Promise<Outcome>((resolve) =>
     getIndexStyle(
       { ...LAYOUT_PARAMS },
       (answer) => {
-        preloadPictures(firstPictures(answer))
+        preloadFirstScreen(applyLayout(initialHomeState(), answer))
         resolve({ answer })
       },
       () => resolve({ failed: true }),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cartTopFor } from '@/components/floatingCart'
-import { applyLayout, initialHomeState, keyPictures } from './layout'
+import { applyLayout, initialHomeState, keyPictures, screenPictures } from './layout'
+import { navBackground, SEARCH_ICON, TIPS } from './appPictures'
 import { carouselPath, categoryPath, goodsListPath } from './homePaths'
 import { moduleInputs } from './modules'
 import { throttleGate } from './network'
@@ -82,6 +83,31 @@ describe('first-screen pictures', () => {
       ),
     )
     expect(keyPictures(state, 4, 'default.png')).toEqual(['band.png', 'default.png', 's1.png'])
+  })
+})
+
+describe('the other first-screen pictures', () => {
+  it('follow the page order, leave out the key pictures and what lies past the first modules', () => {
+    const state = applyLayout(
+      initialHomeState(),
+      layout(
+        { code: '0012', info: { imgUrl: 'band.png' } },
+        { code: '0002', category: [{ icon: 'c1.png' }, { name: 'no icon' }, ...Array.from({ length: 8 }, (_, k) => ({ icon: `far${k}.png` }))] },
+        { code: '0003' },
+        { code: '0004', tap: [{ imgUrl: 't1.png' }, { imgUrl: 't2.png' }] },
+        { code: '0005', product: [{ src: 'p1.png' }, { image: 'not-src.png' }, { src: 'p3.png' }, { src: 'p4.png' }, { src: 'p5.png' }] },
+        { code: '0004', tap: [{ imgUrl: 'below.png' }] },
+      ),
+    )
+    expect(screenPictures(state, 5, ['t1.png'])).toEqual([
+      SEARCH_ICON,
+      ...[0, 1, 2, 3, 4].flatMap((k) => [navBackground(k), ...(k === 0 ? ['c1.png'] : k === 1 ? [] : [`far${k - 2}.png`])]),
+      ...TIPS.map((t) => t.picture),
+      't2.png',
+      'p1.png',
+      'p3.png',
+      'p4.png',
+    ])
   })
 })
 

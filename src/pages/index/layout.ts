@@ -1,6 +1,7 @@
 // What a layout answer does to the home page: its modules, the top band and the search state.
 import { isRecord } from '@/libs/types'
-import { infoOf, recordsOf, text, type CarouselPicture, type LayoutModule, type LayoutTile } from './records'
+import { infoOf, pictureOf, recordsOf, text, type CarouselPicture, type CategoryItem, type LayoutModule, type LayoutProduct, type LayoutTile } from './records'
+import { NAV_ON_SCREEN, navBackground, SEARCH_ICON, TIPS } from './appPictures'
 
 export interface HomeState {
   modules: LayoutModule[]
@@ -53,4 +54,26 @@ export function keyPictures(state: HomeState, firstModules: number, defaultTop: 
     if (m.code === '0004' || m.code === '0010') out.push(text(recordsOf<LayoutTile>(m.tap)[0]?.imgUrl))
   }
   return [...new Set(out.filter(Boolean))]
+}
+
+/** Products of a hot-model row on the first screen. */
+const HOT_ON_SCREEN = 4
+
+/**
+ * The other pictures of the first modules, in the order they stand on the page (the key
+ * pictures left out): fetched with the layout, before the views that show them are drawn.
+ */
+export function screenPictures(state: HomeState, firstModules: number, key: readonly string[]): string[] {
+  const out: string[] = []
+  for (const m of state.modules.slice(0, firstModules)) {
+    if (m.code === '0001' || m.code === '0012') out.push(SEARCH_ICON)
+    if (m.code === '0002')
+      recordsOf<CategoryItem>(m.category)
+        .slice(0, NAV_ON_SCREEN)
+        .forEach((c, k) => out.push(navBackground(k), text(c.icon)))
+    if (m.code === '0003') out.push(...TIPS.map((t) => t.picture))
+    if (m.code === '0004') out.push(...recordsOf<LayoutTile>(m.tap).map((t) => text(t.imgUrl)))
+    if (m.code === '0005') out.push(...recordsOf<LayoutProduct>(m.product).slice(0, HOT_ON_SCREEN).map((p) => pictureOf(p, 'src')))
+  }
+  return [...new Set(out.filter((src) => src && !key.includes(src)))]
 }
