@@ -1,11 +1,15 @@
 // Request signature: SHA-256 over "appId,timestamp,key", lowercase hex.
-import { hash } from '@stablelib/sha256'
+import { SHA256 } from '@stablelib/sha256'
 
 const utf8 = new TextEncoder()
+// One hasher, reset for each signature: a new one per call costs twice the time.
+const hasher = new SHA256()
+const HEX = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'))
 
 export function sign(appId: string, timestamp: number, key: string): string {
+  const digest = hasher.reset().update(utf8.encode(`${appId},${timestamp},${key}`)).digest()
   let hex = ''
-  for (const byte of hash(utf8.encode(`${appId},${timestamp},${key}`))) hex += byte.toString(16).padStart(2, '0')
+  for (const byte of digest) hex += HEX[byte]
   return hex
 }
 

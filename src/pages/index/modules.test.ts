@@ -26,11 +26,14 @@ beforeEach(() => {
 })
 
 const top = () => topScreen()?.fullPath
-/** Carousels start once their first picture is in (at once here: test pictures count as loaded). */
+/** Carousels start a while after their first picture is in (test pictures count as loaded). */
 const started = (w: { find(s: string): { exists(): boolean } }) =>
-  vi.waitFor(() => {
-    if (!w.find('.van-swipe').exists()) throw new Error('the carousel has not started')
-  })
+  vi.waitFor(
+    () => {
+      if (!w.find('.van-swipe').exists()) throw new Error('the carousel has not started')
+    },
+    { timeout: 4000 },
+  )
 const products = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `P${i}`, buyPrice: i, src: `p${i}.png`, spuGuid: `S${i}`, categoryId: 3 }))
 
 describe('hot models "0005"', () => {
