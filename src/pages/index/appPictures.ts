@@ -1,8 +1,6 @@
 // The app's own pictures that home modules show whatever their data (from the image base),
-// named once for the views and for the start: while the first layout is on its way the
-// connections are idle, so the usual ones are fetched then.
+// named once for the views and for the first screen's preload.
 import { imageBase } from '@/libs/config'
-import { fetchPictureAhead } from '@/libs/ahead'
 
 /** The search field's icon (modules "0001" and "0012"). */
 export const SEARCH_ICON = imageBase + 'topingSearch.png'
@@ -19,11 +17,3 @@ export const TIPS = [
   { picture: imageBase + 'shunfeng.png', text: '售后服务无忧' },
   { picture: imageBase + 'zhengpin.png', text: '正品行货保障' },
 ] as const
-
-/** How many are fetched ahead: one round on the connections the layout request leaves free. */
-const AHEAD = 5
-
-/** Starts fetching the app's first pictures of a usual first screen, after what is already on its way. */
-export function prefetchAppPictures(): void {
-  for (const src of [SEARCH_ICON, ...Array.from({ length: AHEAD - 1 }, (_, k) => navBackground(k))]) fetchPictureAhead(src, 'low')
-}

@@ -5,7 +5,6 @@ import { getIndexStyle } from '@/libs/stores'
 import { topPicture } from '@/libs/config'
 import { fetchPictureAhead } from '@/libs/ahead'
 import { applyLayout, initialHomeState, keyPictures, LAYOUT_PARAMS, screenPictures, type HomeState } from './layout'
-import { prefetchAppPictures } from './appPictures'
 
 /** Modules whose pictures load at once: about a first screenful. */
 export const EAGER_MODULES = 6
@@ -42,7 +41,6 @@ export function prefetchHomeLayout(): void {
   if (early) return
   let left = () => {}
   sent = new Promise<void>((done) => (left = done))
-  void sent.then(prefetchAppPictures)
   early = new Promise<Outcome>((resolve) =>
     getIndexStyle(
       { ...LAYOUT_PARAMS },
