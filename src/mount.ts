@@ -8,7 +8,7 @@ import { openLogin } from '@/libs/navigate'
 import { ENTRY_PATH, loadScreenCode, screens } from '@/screens'
 
 /** When the screens' loaders are fetched after the start, in ms: after the first screen's own requests. */
-const SCREEN_CODE_WARM_UP = 1500
+const SCREEN_CODE_WARM_UP = 1000
 
 export function mountApp(): void {
   installScreens(screens)

@@ -1,9 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import Slides from './Slides.vue'
+import { everythingInView } from '@/testing/inView'
 
-afterEach(() => vi.useRealTimers())
+beforeEach(everythingInView)
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 const live = (w: { find(s: string): { exists(): boolean } }) => w.find('.van-swipe').exists()
 
@@ -12,7 +17,7 @@ describe('Slides', () => {
     vi.useFakeTimers()
     const w = mount(Slides, {
       props: { items: ['v', 'b.png'] },
-      slots: { default: ({ item }: { item: string }) => (item === 'v' ? h('video') : h('img', { src: item })) },
+      slots: { default: ({ item }: { item: unknown }) => (item === 'v' ? h('video') : h('img', { src: String(item) })) },
     })
     const video = w.find('video').element
     Object.defineProperty(video, 'paused', { configurable: true, value: false })

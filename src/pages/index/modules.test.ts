@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { freshApp } from '@/testing/app'
+import { everythingInView } from '@/testing/inView'
 import type { TestPlatform } from '@/platform/testing'
 import { topScreen } from '@/frame/navigation'
 import HotModel from './components/Code005-TheHotModel.vue'
@@ -23,7 +24,9 @@ vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 let p: TestPlatform
 beforeEach(() => {
   p = freshApp()
+  everythingInView()
 })
+afterEach(() => vi.unstubAllGlobals())
 
 const top = () => topScreen()?.fullPath
 /** Carousels start a while after their first picture is in (test pictures count as loaded). */
