@@ -27,16 +27,3 @@ export function picturesSettled(root: HTMLElement | undefined, capMs = 2500, whi
   }))
   return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((done) => setTimeout(done, capMs))])
 }
-
-/** Settles once `el` comes into view (the user scrolls towards it); at once where that cannot be watched. */
-export function whenNear(el: HTMLElement | undefined): Promise<void> {
-  if (!el || typeof IntersectionObserver === 'undefined') return Promise.resolve()
-  return new Promise((done) => {
-    const watch = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return
-      watch.disconnect()
-      done()
-    })
-    watch.observe(el)
-  })
-}
