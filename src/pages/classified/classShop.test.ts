@@ -124,6 +124,17 @@ describe('category tab', () => {
     expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=c11-3&categoryId=11')
   })
 
+  it("holds the strip's pictures until the first products have answered", async () => {
+    const { state, held } = catalogue(p)
+    state.hold = true
+    view = await openFramed('/pages/classified/classShop')
+    const pictures = () => top().findAll('.class-strip img').map((i) => i.attributes('src'))
+    expect(top().findAll('.class-strip__entry')).toHaveLength(2)
+    expect(pictures()).toEqual([])
+    await settle(held)
+    expect(pictures()).toEqual(['c1.png', expect.stringMatching(/bottomTriangle\.png$/)])
+  })
+
   it('a first level without children hides both columns', async () => {
     const { asked } = catalogue(p)
     view = await openFramed('/pages/classified/classShop')
