@@ -1,3 +1,5 @@
+import { isRecord } from './types'
+
 // Requests sent before their screen exists: the app's entry sends the first requests of the
 // screen its address opens while the screen's code is still on its way. The screen's own
 // identical request (same key) then takes the answer over instead of asking again, once, and
@@ -35,4 +37,14 @@ export function fetchPictureAhead(src: string, priority: 'high' | 'low' = 'high'
   img.onload = img.onerror = done
   pictures.set(src, img)
   img.src = src
+}
+
+/** Product rows whose pictures are fetched with a first page's answer: about a screenful. */
+const FIRST_ROWS = 6
+
+/** Starts fetching the pictures (`icon`) of the first rows of a product page's answer. */
+export function fetchRowPicturesAhead(page: { code?: unknown; result?: unknown }): void {
+  const records: unknown = page.code === 200 && isRecord(page.result) ? page.result.records : undefined
+  if (!Array.isArray(records)) return
+  for (const r of records.slice(0, FIRST_ROWS)) if (isRecord(r) && typeof r.icon === 'string') fetchPictureAhead(r.icon)
 }

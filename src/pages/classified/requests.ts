@@ -1,9 +1,9 @@
 // The category tab's requests. On a cold open by its address, the app's entry (of which this
-// module is part) sends the tab's first chain ahead of the tab's code: the first level, then the second level of its first
-// entry, then the first products of that one's first entry, each once the one before has
-// answered, as the tab itself would for a first show. The tab's own requests take them over.
+// module is part) sends the tab's first chain ahead of the tab's code: the first level, then
+// the second level of its first entry, then the first products of that one's first entry, each
+// once the one before has answered, as the tab itself would for a first show. The tab's own requests take them over.
 import { classIfiedService, getProductList, type CategoryRecord } from '@/api/product'
-import { fetchPictureAhead, sendAhead, takeAhead } from '@/libs/ahead'
+import { fetchRowPicturesAhead, sendAhead, takeAhead } from '@/libs/ahead'
 import { isRecord } from '@/libs/types'
 
 export const PAGE_SIZE = 10
@@ -24,9 +24,6 @@ export function productsOf(categoryId: CategoryId, pageNo: number, pageSize: num
   const send = () => askProducts(categoryId, pageNo, pageSize)
   return pageNo === 1 && pageSize === PAGE_SIZE ? takeAhead(productsKey(categoryId), send) : send()
 }
-
-/** Products whose pictures are fetched with the first page's answer: about a screenful. */
-const FIRST_PICTURES = 6
 
 /** The category records of an answer's `result`; undefined when it is not a list. */
 export const categoriesIn = (v: unknown): CategoryRecord[] | undefined =>
@@ -52,11 +49,7 @@ export function startCategoriesAhead(): Promise<void> {
       return second.then((res2) => {
         const next = firstOf(res2)
         if (!next) return
-        return sendAhead(productsKey(next.id), () => askProducts(next.id, 1, PAGE_SIZE)).then((page) => {
-          const records: unknown = isRecord(page.result) ? page.result.records : undefined
-          if (page.code !== 200 || !Array.isArray(records)) return
-          for (const r of records.slice(0, FIRST_PICTURES)) if (isRecord(r) && typeof r.icon === 'string') fetchPictureAhead(r.icon)
-        })
+        return sendAhead(productsKey(next.id), () => askProducts(next.id, 1, PAGE_SIZE)).then(fetchRowPicturesAhead)
       })
     })
     .catch(() => {})

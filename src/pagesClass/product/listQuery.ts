@@ -2,10 +2,10 @@
 // first page asked for by the app's entry (of which this module is part) when the list is
 // opened by its address.
 import { getProductList, type ProductRecord } from '@/api/product'
-import { fetchPictureAhead, sendAhead, takeAhead } from '@/libs/ahead'
+import { fetchRowPicturesAhead, sendAhead, takeAhead } from '@/libs/ahead'
 import type { Params } from '@/libs/request'
 import { queryText, type ScreenQuery } from '@/libs/query'
-import { isRecord, type Envelope } from '@/libs/types'
+import type { Envelope } from '@/libs/types'
 import type { PageResult } from '@/libs/paging'
 
 export const LIST_PAGE_SIZE = 10
@@ -60,18 +60,11 @@ export function listPage(params: Params): Promise<ListAnswer> {
   return params.pageNo === 1 ? takeAhead(pageKey(params), send) : send()
 }
 
-/** Rows whose pictures are fetched with the first page's answer: about a screenful. */
-const FIRST_PICTURES = 6
-
 /** Sends the first page of the list the app opens with, for its screen to take over; its first pictures follow its answer. */
 export function startListAhead(query: ScreenQuery): void {
   const setup = listSetup('list', query)
   const params = searchParams(setup, setup.word, 1, LIST_PAGE_SIZE)
   sendAhead(pageKey(params), () => getProductList(params))
-    .then((page) => {
-      const records: unknown = page.code === 200 ? page.result?.records : undefined
-      if (!Array.isArray(records)) return
-      for (const r of records.slice(0, FIRST_PICTURES)) if (isRecord(r) && typeof r.icon === 'string') fetchPictureAhead(r.icon)
-    })
+    .then(fetchRowPicturesAhead)
     .catch(() => {})
 }
