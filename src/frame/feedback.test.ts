@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 
-// One toast shows at a time: a toast opened after the loading indicator takes its place.
+// One toast shows at a time: a toast opened after the loading indicator takes its place, and the other way round.
 const toast = vi.hoisted(() => ({ close: vi.fn(), open: vi.fn() }))
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showToast: (opts: unknown) => (toast.open('text', opts), toast),
-  showLoadingToast: (opts: unknown) => (toast.open('loading', opts), toast),
+  closeToast: () => toast.close(),
 }))
 
+const indicator = () => document.querySelector<HTMLElement>('.app-loading')
+const showing = () => indicator()?.hidden === false
 const { hideLoading, showLoading, showModal, showToast } = await import('./feedback')
 
 afterEach(() => {
@@ -17,19 +19,28 @@ afterEach(() => {
 })
 
 describe('feedback', () => {
-  it('hides the loading indicator, but not a toast that replaced it', async () => {
+  it('shows and hides the loading indicator in turn with the toasts', async () => {
     // calls made before the toast code has loaded still run in their order
-    showLoading('加载中', { mask: true })
-    await hideLoading()
-    expect(toast.open).toHaveBeenLastCalledWith('loading', { message: '加载中', forbidClick: true, duration: 0 })
+    void showToast('请稍候')
+    const loading = showLoading('加载中', { mask: true })
+    expect(showing()).toBe(false)
+    await loading
+    expect(toast.open).toHaveBeenCalledWith('text', expect.objectContaining({ message: '请稍候' }))
+    // the loading indicator took the text toast's place, and masks touches as asked
     expect(toast.close).toHaveBeenCalledOnce()
+    expect([showing(), indicator()?.textContent, indicator()?.classList.contains('app-loading--mask')]).toEqual([true, '加载中', true])
+    await hideLoading()
+    expect(showing()).toBe(false)
 
-    showLoading('加载中')
+    await showLoading('正在加载')
+    expect([showing(), indicator()?.classList.contains('app-loading--mask')]).toEqual([true, false])
     await showToast('保存成功')
     expect(toast.open).toHaveBeenLastCalledWith('text', { message: '保存成功', type: 'text', duration: 1500, forbidClick: false })
-    hideLoading()
+    expect(showing()).toBe(false)
     await hideLoading()
+    // the toast that replaced the indicator stays
     expect(toast.close).toHaveBeenCalledOnce()
+    expect(document.querySelectorAll('.app-loading')).toHaveLength(1)
   })
 
   it.each([

@@ -19,10 +19,8 @@ function withToasts(run: (t: typeof Toasts) => unknown): Promise<void> {
   return queue.then(() => undefined)
 }
 
-type ToastHandle = ReturnType<typeof Toasts.showLoadingToast>
-
-/** The loading toast, while it is the one showing (a later toast takes its place). */
-let loading: ToastHandle | undefined
+/** The text toast showing now: its toast code, and when it goes away by itself. */
+let textToast: { toasts: typeof Toasts; until: number } | undefined
 
 export interface ToastOptions {
   /** Milliseconds; 1500 by default. */
@@ -32,34 +30,60 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
 }
 
-/** A toast, plain text without icon unless asked for. */
+/** A toast, plain text without icon unless asked for; it takes the loading indicator's place. */
 export function showToast(text: string, opts: ToastOptions = {}): Promise<void> {
   const icon = opts.icon ?? 'none'
+  const duration = opts.duration ?? 1500
   return withToasts(async (t) => {
     if (icon !== 'none') await import('vant/es/icon/index.css').catch(() => {})
-    loading = undefined
-    t.showToast({
-      message: text,
-      type: icon === 'none' ? 'text' : icon,
-      duration: opts.duration ?? 1500,
-      forbidClick: opts.forbidClick ?? false,
-    })
+    setIndicator(undefined)
+    textToast = { toasts: t, until: Date.now() + duration }
+    t.showToast({ message: text, type: icon === 'none' ? 'text' : icon, duration, forbidClick: opts.forbidClick ?? false })
   })
 }
 
-/** The loading indicator with a title; `mask` blocks touches meanwhile. */
+// The loading indicator is our own element, toggled without any script-driven transition:
+// lists show it for every further page, and the toolkit's toast measured styles and forced
+// a layout on each show and hide, in the middle of the frames that draw the new rows.
+let indicator: { root: HTMLElement; text: HTMLElement } | undefined
+
+function setIndicator(title: string | undefined, mask = false): void {
+  if (title === undefined) {
+    if (indicator) indicator.root.hidden = true
+    return
+  }
+  if (!indicator) {
+    const root = document.createElement('div')
+    root.className = 'app-loading'
+    root.setAttribute('role', 'status')
+    root.innerHTML = '<div class="app-loading__box"><span class="app-loading__spinner"></span><span class="app-loading__text"></span></div>'
+    document.body.appendChild(root)
+    indicator = { root, text: root.querySelector<HTMLElement>('.app-loading__text')! }
+  }
+  indicator.text.textContent = title
+  indicator.root.classList.toggle('app-loading--mask', mask)
+  indicator.root.hidden = false
+}
+
+/** Runs in turn with the toasts, so that a hide after a show closes what the show opened. */
+function inTurn(run: () => void): Promise<void> {
+  const next = queue.then(run)
+  queue = next.catch((err: unknown) => console.error('The loading indicator failed', err))
+  return queue.then(() => undefined)
+}
+
+/** The loading indicator with a title; `mask` blocks touches meanwhile. It takes a text toast's place. */
 export function showLoading(title: string, opts: { mask?: boolean } = {}): Promise<void> {
-  return withToasts((t) => {
-    loading = t.showLoadingToast({ message: title, forbidClick: opts.mask ?? false, duration: 0 })
+  return inTurn(() => {
+    if (textToast && textToast.until > Date.now()) textToast.toasts.closeToast()
+    textToast = undefined
+    setIndicator(title, opts.mask ?? false)
   })
 }
 
 /** Closes the loading indicator; a toast shown after it stays. */
 export function hideLoading(): Promise<void> {
-  return withToasts(() => {
-    loading?.close()
-    loading = undefined
-  })
+  return inTurn(() => setIndicator(undefined))
 }
 
 function logged(err: unknown): undefined {
