@@ -4,7 +4,6 @@
 import { getIndexStyle } from '@/libs/stores'
 import { topPicture } from '@/libs/config'
 import { fetchPictureAhead } from '@/libs/ahead'
-import { NAV_ON_SCREEN, SEARCH_ICON, navBackground } from './appPictures'
 import { applyLayout, initialHomeState, keyPictures, LAYOUT_PARAMS, screenPictures, type HomeState } from './layout'
 
 /** Modules whose pictures load at once: about a first screenful. */
@@ -37,22 +36,11 @@ export function preloadFirstScreen(state: HomeState): void {
   for (const src of screenPictures(state, EAGER_MODULES, key)) fetchPictureAhead(src, 'low')
 }
 
-/**
- * The app's own pictures at the top of most layouts (the search icon, the category strip's
- * backgrounds on screen), fetched while the layout is on its way: the connections it leaves
- * idle carry them then, so that after its answer one round fewer is left for the first screen.
- */
-const SPECULATIVE_PICTURES = [SEARCH_ICON, ...Array.from({ length: NAV_ON_SCREEN }, (_, k) => navBackground(k))]
-
 /** Sends the home layout load now; the home screen picks up its outcome. Its key pictures start at once. */
 export function prefetchHomeLayout(): void {
   if (early) return
-  let leave = () => {}
-  sent = new Promise<void>((done) => (leave = done))
-  const left = () => {
-    leave()
-    for (const src of SPECULATIVE_PICTURES) fetchPictureAhead(src, 'low')
-  }
+  let left = () => {}
+  sent = new Promise<void>((done) => (left = done))
   early = new Promise<Outcome>((resolve) =>
     getIndexStyle(
       { ...LAYOUT_PARAMS },
