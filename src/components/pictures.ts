@@ -6,7 +6,7 @@ import { imageBase } from '@/libs/config'
 export const EAGER_PICTURES: InjectionKey<boolean> = Symbol('eagerPictures')
 
 /**
- * The cross before a quantity (multiply.png), for a list's root element: the rows draw it as a
- * background from this variable, so that a long list holds no picture element of its own per row.
+ * The cross before a quantity (multiply.png), for a list's root element: its rows' `multiplied`
+ * quantities draw it as a background (global.css), so that a long list holds no picture element per row.
  */
 export const multiplyPicture = { '--multiply-picture': `url("${imageBase}multiply.png")` }

@@ -13,11 +13,13 @@ export const loadToasts = () =>
     throw err
   }))
 let queue: Promise<unknown> = Promise.resolve()
-function withToasts(run: (t: typeof Toasts) => unknown): Promise<void> {
-  const next = queue.then(loadToasts).then(run)
-  queue = next.catch((err: unknown) => console.error('Toasts failed to load', err))
+/** Runs `run` after every call made before it, so that a hide after a show closes what the show opened. */
+function inTurn(run: () => unknown, failed: string): Promise<void> {
+  const next = queue.then(run)
+  queue = next.catch((err: unknown) => console.error(failed, err))
   return queue.then(() => undefined)
 }
+const withToasts = (run: (t: typeof Toasts) => unknown): Promise<void> => inTurn(() => loadToasts().then(run), 'Toasts failed to load')
 
 /** The text toast showing now: its toast code, and when it goes away by itself. */
 let textToast: { toasts: typeof Toasts; until: number } | undefined
@@ -65,25 +67,18 @@ function setIndicator(title: string | undefined, mask = false): void {
   indicator.root.hidden = false
 }
 
-/** Runs in turn with the toasts, so that a hide after a show closes what the show opened. */
-function inTurn(run: () => void): Promise<void> {
-  const next = queue.then(run)
-  queue = next.catch((err: unknown) => console.error('The loading indicator failed', err))
-  return queue.then(() => undefined)
-}
-
 /** The loading indicator with a title; `mask` blocks touches meanwhile. It takes a text toast's place. */
 export function showLoading(title: string, opts: { mask?: boolean } = {}): Promise<void> {
   return inTurn(() => {
     if (textToast && textToast.until > Date.now()) textToast.toasts.closeToast()
     textToast = undefined
     setIndicator(title, opts.mask ?? false)
-  })
+  }, 'The loading indicator failed')
 }
 
 /** Closes the loading indicator; a toast shown after it stays. */
 export function hideLoading(): Promise<void> {
-  return inTurn(() => setIndicator(undefined))
+  return inTurn(() => setIndicator(undefined), 'The loading indicator failed')
 }
 
 function logged(err: unknown): undefined {
