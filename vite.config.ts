@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxUnits } from './build/rpx.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
+import { rootVars } from './build/rootVars.ts'
 
 function pagePolicy(apiOrigin: string): Plugin {
   const policy = contentSecurityPolicy(apiOrigin)
@@ -103,7 +104,14 @@ function originOf(address: string): string {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), inlineIconFontOnly(), pagePolicy(originOf(env.VITE_BASE_URL ?? '')), preloadApp()],
+    plugins: [
+      vue(),
+      inlineIconFontOnly(),
+      // the toolkit's base sheet and its spinner's are on the first screen already
+      rootVars(['src/frame/toast.ts', 'src/frame/dialog.ts'], ['vant/es/style/base.css', 'vant/es/loading/index.css']),
+      pagePolicy(originOf(env.VITE_BASE_URL ?? '')),
+      preloadApp(),
+    ],
     // Screens are written with <script setup> only: the build drops Vue's options API.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

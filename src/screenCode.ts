@@ -3,6 +3,9 @@
 // files each one needs do not, and arrive in a chunk of their own (warmed up after the start).
 import type { ScreenLoader } from '@/frame/table'
 import type { PagePath } from './screens'
+// The custom properties of the toasts' and dialogs' stylesheets, in place before any screen is
+// drawn: those sheets, fetched ahead later, then leave the drawn screen's styles as they are.
+import 'virtual:root-vars.css'
 // The small pieces most screens are built of travel with the loaders: a screen opened by its
 // address then fetches a few files instead of a dozen small ones, each a round trip of its own.
 import '@/libs/answer'
