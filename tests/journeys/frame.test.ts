@@ -162,6 +162,16 @@ describe('screens', () => {
     await page.locator('.screen:visible .van-nav-bar__left').click()
     await expect.poll(() => topPath(page)).toBe('pages/index/index')
   })
+
+  it("has the toasts' and dialogs' root properties before their stylesheets come", async () => {
+    const { page } = await openPhone(env.browser, env.demo.url)
+    // Those sheets never arrive here: what the root declares comes with the screen.
+    await page.route(/\/assets\/(toast|dialog|popup)-[\w-]+\.css$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}/#/pagesMy/setting/setting`)
+    await expect.poll(() => topPath(page)).toBe('pagesMy/setting/setting')
+    const root = (name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n), name)
+    for (const name of ['--van-toast-max-width', '--van-dialog-width', '--van-popup-background', '--van-overlay-z-index']) expect(await root(name), name).not.toBe('')
+  })
 })
 
 describe('privacy prompt on Android', () => {
