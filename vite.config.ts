@@ -108,7 +108,10 @@ export default defineConfig(({ mode, command }) => {
       vue(),
       inlineIconFontOnly(),
       // the toolkit's base sheet and its spinner's are on the first screen already
-      rootVars(['src/frame/toast.ts', 'src/frame/dialog.ts'], ['vant/es/style/base.css', 'vant/es/loading/index.css']),
+      rootVars(
+        ['./src/frame/toast.ts', './src/frame/dialog.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))),
+        ['vant/es/style/base.css', 'vant/es/loading/index.css'],
+      ),
       pagePolicy(originOf(env.VITE_BASE_URL ?? '')),
       preloadApp(),
     ],

@@ -1,5 +1,6 @@
 // Dialogs, loaded on first use: they always answer asynchronously anyway.
 // Their buttons show no icons, so the icon font stays out.
+// The stylesheets imported here also give `virtual:root-vars.css` its properties (vite.config.ts).
 export { showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
