@@ -37,16 +37,18 @@ const OBSERVE = `(() => {
 const NEXT_PAGE = `new Promise((resolve) => {
   const screen = [...document.querySelectorAll('.screen')].find((s) => s.offsetParent !== null)
   const body = screen.querySelector('.screen-body')
-  const count = () => screen.querySelectorAll('.order-page').length
+  const count = () => Number(screen.querySelector('.order-rows')?.dataset.orders ?? 0)
   const before = count()
+  // the next page is there once the list holds it and the first of its cards is drawn
+  const drawn = () => count() > before && screen.querySelector('.order-row[data-row="' + before + '"]') !== null
   const start = performance.now()
   const done = new MutationObserver(() => {
-    if (count() <= before) return
+    if (!drawn()) return
     done.disconnect()
     clearTimeout(end)
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
   })
-  done.observe(screen, { childList: true, subtree: true })
+  done.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-row', 'data-orders'] })
   const end = setTimeout(() => {
     done.disconnect()
     resolve(-1)
@@ -95,9 +97,9 @@ export async function ordersScroll(): Promise<OrdersScroll> {
       if (t < 0) break
       reach.push(t)
     }
-    // Pages of ten; those far from the visible part keep only their height.
-    const pages = await page.locator('.screen:visible .order-page').count()
-    if (pages * 10 !== ORDERS) throw new Error(`the list ended at ${pages} pages for ${ORDERS} orders`)
+    // Only the cards near the visible part are drawn; the list holds every order.
+    const shown = Number(await page.locator('.screen:visible .order-rows').getAttribute('data-orders'))
+    if (shown !== ORDERS) throw new Error(`the list ended at ${shown} orders of ${ORDERS}`)
     const longestTask = (await page.evaluate('window.__longest || 0')) as number
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }

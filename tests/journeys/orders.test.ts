@@ -15,6 +15,8 @@ const scrollToEnd = (page: Page) =>
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
+// Orders the list holds (only the cards near the visible part are drawn).
+const listed = async (page: Page) => Number(await visible(page, '.order-rows').getAttribute('data-orders'))
 const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 const card = (page: Page, button: string) => visible(page, '.order-card').filter({ has: page.getByRole('button', { name: button, exact: true }) }).first()
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
@@ -33,14 +35,17 @@ describe('order list', () => {
       if (url.pathname === '/api/order/order/findOrdersList') asked.push(`${url.searchParams.get('type')} ${url.searchParams.get('status')} ${url.searchParams.get('pageNo')}`)
     })
     await openList(page, 'DIRECT_PURCHASE', 'FINISH')
-    await expect.poll(() => visible(page, '.order-card').count()).toBe(10)
+    await expect.poll(() => listed(page)).toBe(10)
+    expect(await visible(page, '.order-card').count()).toBe(10)
     await scrollToEnd(page)
-    await expect.poll(() => visible(page, '.order-card').count()).toBe(20)
+    await expect.poll(() => listed(page)).toBe(20)
     await scrollToEnd(page)
-    await expect.poll(() => visible(page, '.order-card').count()).toBe(25)
+    await expect.poll(() => listed(page)).toBe(25)
+    // the last order is drawn at the end of the list
+    await expect.poll(() => visible(page, '.order-card:visible').last().evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight)).toBe(true)
     await scrollToEnd(page)
     await expect.poll(() => toast(page)).toBe('暂无更多数据')
-    expect(await visible(page, '.order-card__status').first().innerText()).toBe('已完成')
+    expect(await visible(page, '.order-card:visible .order-card__status').first().innerText()).toBe('已完成')
     // scrolled to the end, the kind tabs and the status bar still stand at the top of the list
     const tops = await Promise.all(['.screen-body', '.order-list__top'].map((s) => visible(page, s).evaluate((el) => el.getBoundingClientRect().top)))
     expect(tops[1]).toBe(tops[0])
@@ -55,6 +60,41 @@ describe('order list', () => {
     // The back action restarts at the "My" page.
     await visible(page, '.van-nav-bar__left').click()
     await expect.poll(() => topPath(page)).toBe('pages/my/my')
+    expect(realErrors(errors)).toEqual([])
+  })
+
+  it('scrolled back up, shows each of its orders once, with no gap between cards', async () => {
+    const { page, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    await openList(page, 'DIRECT_PURCHASE', 'FINISH')
+    for (const n of [20, 25]) {
+      await scrollToEnd(page)
+      await expect.poll(() => listed(page)).toBe(n)
+    }
+    // down to the last order, then up again
+    await page.waitForTimeout(300)
+    await scrollToEnd(page)
+    await page.waitForTimeout(300)
+    // cards far from the screen take the rows coming near: the screen shows whole rows, none twice
+    const seen = new Set<string>()
+    for (let step = 0; step < 20; step++) {
+      const shown = await visible(page, '.screen-body').evaluate((body) => {
+        const box = body.getBoundingClientRect()
+        const cards = [...body.querySelectorAll<HTMLElement>('.order-card')]
+          .map((c) => ({ guid: c.dataset.guid ?? '', r: c.getBoundingClientRect() }))
+          .filter(({ r }) => r.bottom > box.top && r.top < box.bottom)
+          .sort((a, b) => a.r.top - b.r.top)
+        const spacing = cards.slice(1).map((c, i) => Math.round(c.r.top - cards[i]!.r.bottom))
+        return { guids: cards.map((c) => c.guid), spacing, top: body.scrollTop }
+      })
+      expect(new Set(shown.guids).size).toBe(shown.guids.length)
+      for (const gap of shown.spacing) expect(gap).toBeGreaterThanOrEqual(0)
+      for (const gap of shown.spacing) expect(gap).toBeLessThanOrEqual(12)
+      for (const g of shown.guids) seen.add(g)
+      if (shown.top === 0) break
+      await visible(page, '.screen-body').evaluate((body) => (body.scrollTop -= 500))
+      await page.waitForTimeout(150)
+    }
+    expect(seen.size).toBe(25)
     expect(realErrors(errors)).toEqual([])
   })
 
