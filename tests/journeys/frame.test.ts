@@ -168,7 +168,8 @@ describe('screens', () => {
     // Those sheets never arrive here: what the root declares comes with the screen.
     await page.route(/\/assets\/(toast|dialog|popup)-[\w-]+\.css$/, (route) => route.abort())
     await page.goto(`${env.demo.url}/#/pagesMy/setting/setting`)
-    await expect.poll(() => topPath(page)).toBe('pagesMy/setting/setting')
+    // drawn: its code and the stylesheets it waits for are in
+    await expect.poll(() => page.locator('.screen:visible').innerText()).toContain('22222222222')
     const root = (name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n), name)
     for (const name of ['--van-toast-max-width', '--van-dialog-width', '--van-popup-background', '--van-overlay-z-index']) expect(await root(name), name).not.toBe('')
   })
