@@ -41,8 +41,10 @@ describe('order list', () => {
     await expect.poll(() => listed(page)).toBe(20)
     await scrollToEnd(page)
     await expect.poll(() => listed(page)).toBe(25)
-    // the last order is drawn at the end of the list
-    await expect.poll(() => visible(page, '.order-card:visible').last().evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight)).toBe(true)
+    // the last order is drawn, at the end of the list
+    const lastGap = () =>
+      visible(page, '.order-row[data-row="24"]').evaluate((row) => Math.round(row.parentElement!.getBoundingClientRect().bottom - row.getBoundingClientRect().bottom))
+    await expect.poll(lastGap).toBe(0)
     await scrollToEnd(page)
     await expect.poll(() => toast(page)).toBe('暂无更多数据')
     expect(await visible(page, '.order-card:visible .order-card__status').first().innerText()).toBe('已完成')
