@@ -8,6 +8,11 @@ import globals from 'globals'
 
 const screens = ['src/pages/**', 'src/pagesClass/**', 'src/pagesMy/**', 'src/pagesOther/**', 'src/pagesInfo/**']
 
+// Every storage hand-off is declared once, with its type and guard, in src/handoffs.ts. Each
+// restricted-imports block below repeats this pattern: a later block replaces an earlier one's
+// list for the same file.
+const handoffs = { group: ['@/libs/handoff', './handoff'], message: 'Hand-offs are declared in @/handoffs; read and write them through it.' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'data/**', 'node_modules/**', 'server/public/**', 'coverage/**'] },
   js.configs.recommended,
@@ -44,6 +49,11 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/handoffs.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [handoffs] }] },
+  },
+  {
     // Screens reach the phone through the platform's interface and storage through
     // the owners in libs, never the browser implementations or the storage layer.
     files: screens,
@@ -52,7 +62,8 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         patterns: [
           { group: ['@/platform/browser', '@/platform/browser/*'], message: 'Screens use the platform interface (@/platform), not its browser implementation.' },
-          { group: ['@/libs/storage'], message: 'Screens read and write storage through its owners (session, store, handoff...).' },
+          { group: ['@/libs/storage'], message: 'Screens read and write storage through its owners (session, store, handoffs...).' },
+          handoffs,
         ],
       }],
     },
@@ -62,7 +73,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{ group: ['@/pages*/**', '@/pages*'], message: 'The frame never imports screens; the screen table is handed to it.' }],
+        patterns: [{ group: ['@/pages*/**', '@/pages*'], message: 'The frame never imports screens; the screen table is handed to it.' }, handoffs],
       }],
     },
   },
@@ -77,6 +88,7 @@ export default tseslint.config(
             message: 'Libraries use the frame\'s services (navigation, feedback, lifecycle, units), never its internals.',
           },
           { group: ['@/pages*/**'], message: 'Libraries never import screens.' },
+          handoffs,
         ],
       }],
     },

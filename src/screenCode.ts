@@ -10,7 +10,7 @@ import 'virtual:root-vars.css'
 // address then fetches a few files instead of a dozen small ones, each a round trip of its own.
 import '@/libs/answer'
 import '@/libs/product'
-import '@/libs/handoff'
+import '@/handoffs'
 import '@/libs/paging'
 import '@/components/PagedList.vue'
 import '@/components/emptyGoods/emptyGoods.vue'

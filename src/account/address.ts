@@ -1,6 +1,4 @@
 // The Address record, the address form's rules and the region chain's use by the form.
-import { defineHandoff } from '@/libs/handoff'
-import { KEYS } from '@/libs/keys'
 import { isRecord } from '@/libs/types'
 
 export interface AddressRecord {
@@ -97,6 +95,3 @@ export const savedChain = (a: AddressRecord): RegionTab[] => [
 /** The second line of an address row: the region names and the street, a no-break space and a space apart. */
 export const addressLine = (a: AddressRecord): string =>
   [a.provinceName, a.cityName, a.areaName, a.street].join('\u00a0 ')
-
-/** "addree": the address last chosen in the shopper's address book. */
-export const addreeHandoff = defineHandoff(KEYS.addree, isAddressRecord)

@@ -1,5 +1,5 @@
 // Records one screen hands to the next through the local storage, under fixed keys.
-// Each subsystem declares its record type and guard beside its own code; a stored
+// Every key is declared once, with its type and guard, in `src/handoffs.ts`; a stored
 // value that cannot be read, or has the wrong shape, counts as absent.
 import { getStorage, removeStorage, setStorage } from './storage'
 import type { KEYS } from './keys'
@@ -10,7 +10,6 @@ export type HandoffKey =
   | typeof KEYS.addree
   | typeof KEYS.address
   | typeof KEYS.objs
-  | typeof KEYS.paramsObj
   | typeof KEYS.punterDetails
   | typeof KEYS.promotionRules
 

@@ -22,7 +22,6 @@ export const KEYS = {
   addree: 'addree',
   address: 'address',
   objs: 'objs',
-  paramsObj: 'paramsObj',
   punterDetails: 'punterDetails',
   promotionRules: 'promotionRules',
   // written by the sales home each time it opens

@@ -1,6 +1,4 @@
 // The Cart checkout record: what the cart hands to the cart confirmation under "cartData".
-import { defineHandoff } from '@/libs/handoff'
-import { KEYS } from '@/libs/keys'
 import type { CartRecord } from '@/api/cart'
 
 export interface CartCheckout {
@@ -21,8 +19,6 @@ export function isCartCheckout(v: unknown): v is CartCheckout {
     v.productObj.every((r) => isObject(r) && typeof r.id === 'number')
   )
 }
-
-export const cartCheckoutHandoff = defineHandoff<CartCheckout>(KEYS.cartData, isCartCheckout)
 
 /** The chosen option values of a cart record, run together as the cart and its confirmation show them. */
 export const optionText = (record: { specList?: { platformSpecValue?: string }[] | null }): string =>

@@ -1,8 +1,6 @@
 // The Checkout record: what the option sheet hands to the order confirmation under
 // "objData". Fields are written in this order.
 import type { CyclePrice, Id, ProductDetail, SkuDetail } from '@/api/productDetail'
-import { defineHandoff } from '@/libs/handoff'
-import { KEYS } from '@/libs/keys'
 
 export interface CheckoutService {
   shopAdditionalServicesId: Id
@@ -53,6 +51,3 @@ export function isCheckout(v: unknown): v is Checkout {
     (typeof v.totalAmount === 'number' || typeof v.totalAmount === 'string')
   )
 }
-
-/** The Checkout record under "objData", from the option sheet to the order confirmation. */
-export const checkoutHandoff = defineHandoff<Checkout>(KEYS.objData, isCheckout)

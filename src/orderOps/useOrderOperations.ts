@@ -11,7 +11,7 @@ import { craetePayNew, openInAlipay, startDaikou } from '@/libs/payment'
 import { isRecord } from '@/libs/types'
 import { toCents } from '@/libs/money'
 import { platform } from '@/platform'
-import { listReturn } from './objs'
+import { listReturnHandoff } from '@/handoffs'
 import {
   billsFromDetail,
   billsFromList,
@@ -103,7 +103,7 @@ export function useOrderOperations(opts: OperationsOptions) {
 
   function rememberGroup(o: OrderLike): void {
     if (opts.variant !== 'list' || !opts.listGroup) return
-    listReturn.write({ orderType: str(o.type), orderMenus: str(o.status) })
+    listReturnHandoff.write({ orderType: str(o.type), orderMenus: str(o.status) })
   }
 
   async function payNow(o: OrderLike): Promise<void> {

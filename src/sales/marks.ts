@@ -1,9 +1,6 @@
-// The two plain marks the sales center leaves in the storage.
+// The plain mark the sales center leaves in the storage.
 import { KEYS } from '@/libs/keys'
 import { setStorage } from '@/libs/storage'
 
 /** Written each time the sales home opens; nothing reads it back. */
 export const markSalesCenter = (): void => void setStorage(KEYS.xiaoshaoState, '销售')
-
-/** After a submitted order the shopper's order list forgets its remembered kind and status, as after checkout. */
-export const forgetOrderListChoice = (): void => void setStorage(KEYS.objs, '')

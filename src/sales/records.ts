@@ -1,8 +1,6 @@
 // The sales center's records as the server sends them, the records the screens hand
 // to one another, and the small rules the screens share (age text, record types).
-import { isAddressRecord, type StoredAddress } from '@/account/address'
-import { defineHandoff } from '@/libs/handoff'
-import { KEYS } from '@/libs/keys'
+import type { StoredAddress } from '@/account/address'
 import { isRecord } from '@/libs/types'
 
 type Text = string | null | undefined
@@ -27,14 +25,8 @@ export interface CustomerRecord {
 export const isCustomerRecord = (v: unknown): v is CustomerRecord =>
   isRecord(v) && (typeof v.uid === 'string' || typeof v.uid === 'number') && String(v.uid) !== ''
 
-/** The customer opened from the customer list, read by the detail, the follow-up form and the wallet. */
-export const punterHandoff = defineHandoff(KEYS.punterDetails, isCustomerRecord)
-
 /** An address of the customer's book, as the sales address book hands it to the order form. */
 export type SalesAddress = StoredAddress
-
-/** The address chosen in the sales address book for a secure-pay order. */
-export const salesAddressHandoff = defineHandoff(KEYS.address, isAddressRecord)
 
 export interface CustomerTag {
   tagName?: Text

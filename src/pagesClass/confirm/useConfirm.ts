@@ -6,13 +6,12 @@ import { hideLoading } from '@/frame/feedback'
 import { topScreen } from '@/frame/navigation'
 import { onShow, useScreen } from '@/frame/lifecycle'
 import { resultOf } from '@/libs/answer'
-import { defineHandoff } from '@/libs/handoff'
-import { KEYS } from '@/libs/keys'
 import { loadingMsg, msg } from '@/libs/messages'
 import { openPage, type PagePath, type PageQuery } from '@/libs/paths'
 import { getContract, orderSubmit, type ContractFile } from '@/api/checkout'
 import { getAddreeDefault } from '@/api/address'
-import { addreeHandoff, type AddressRecord } from '@/account/address'
+import type { AddressRecord } from '@/account/address'
+import { addreeHandoff, forgetListReturn } from '@/handoffs'
 import { contractLabels, locationText } from './confirmRules'
 
 /** The contracts, their tabs and the shopper's acceptance (for the life of the screen). */
@@ -63,9 +62,6 @@ export function useShownAddress(active: () => boolean) {
   return { address, choose: () => openPage('pagesMy/address/address') }
 }
 
-/** "objs": the order list forgets its remembered kind and status when an order was placed. */
-const orderListChoice = defineHandoff(KEYS.objs, (v): v is '' => v === '')
-
 export const LOCATION_FAILED = '无法获取当前位置，请开启定位后重试'
 
 /**
@@ -100,7 +96,7 @@ export function useOrderSender() {
       const res = await orderSubmit({ ...payload, orderLocationAddress: location }).catch(() => undefined)
       if (res?.code === 200) {
         msg('下单成功')
-        orderListChoice.write('')
+        forgetListReturn()
         if (topScreen()?.id === screen.entry.id) openPage(success.path, success.query, 'redirect')
       } else if (res) {
         resultOf(res)

@@ -3,8 +3,6 @@
 // the rules handed to the rules screen.
 import type { CommissionRecord } from '@/api/promotion'
 import { petImageBase } from '@/libs/config'
-import { defineHandoff } from '@/libs/handoff'
-import { KEYS } from '@/libs/keys'
 import { toCents } from '@/libs/money'
 import { isRecord } from '@/libs/types'
 
@@ -43,6 +41,3 @@ export interface PromotionUser {
 
 export const isPromotionUser = (v: unknown): v is PromotionUser =>
   isRecord(v) && (v.nickName === undefined || typeof v.nickName === 'string') && (v.avatar === undefined || typeof v.avatar === 'string')
-
-/** The rules text, written by the promotion screen and read by the rules screen. */
-export const promotionRules = defineHandoff(KEYS.promotionRules, (v: unknown): v is string => typeof v === 'string')
