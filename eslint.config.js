@@ -11,6 +11,11 @@ const screens = ['src/pages/**', 'src/pagesClass/**', 'src/pagesMy/**', 'src/pag
 // Every storage hand-off is declared once, with its type and guard, in src/handoffs.ts. Each
 // restricted-imports block below repeats this pattern: a later block replaces an earlier one's
 // list for the same file.
+const frameInternals = {
+  regex: '^@/frame(/(index|stack|history|context|screens|PullDown)|/.*\\.vue)?$',
+  message: 'Libraries use the frame\'s services (navigation, feedback, lifecycle, units), never its internals.',
+}
+const noScreens = { group: ['@/pages*/**'], message: 'Libraries never import screens.' }
 const handoffs = { group: ['@/libs/handoff', './handoff'], message: 'Hand-offs are declared in @/handoffs; read and write them through it.' }
 
 export default tseslint.config(
@@ -78,17 +83,25 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/libs/**', 'src/util/**', 'src/api/**'],
+    files: ['src/libs/**', 'src/services/**', 'src/api/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [frameInternals, noScreens, handoffs],
+      }],
+    },
+  },
+  {
+    // The shared layer sits below the API functions: what calls them is a service (src/services).
+    files: ['src/libs/**'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          {
-            regex: '^@/frame(/(index|stack|history|context|screens|PullDown)|/.*\\.vue)?$',
-            message: 'Libraries use the frame\'s services (navigation, feedback, lifecycle, units), never its internals.',
-          },
-          { group: ['@/pages*/**'], message: 'Libraries never import screens.' },
+          frameInternals,
+          noScreens,
           handoffs,
+          { group: ['@/api', '@/api/*', '@/services/*'], message: 'libs/ is the ground floor: it never imports the API functions or a service.' },
         ],
       }],
     },

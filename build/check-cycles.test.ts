@@ -12,7 +12,7 @@ describe('import loops', () => {
     expect(findCycles(graph).map((c) => [...c].sort())).toEqual(loops)
   })
 
-  it('counts value imports and re-exports, not type-only ones', () => {
+  it('counts value imports and re-exports, type-only ones when asked', () => {
     const code = [
       "import type { A } from './check-cycles'",
       "import { type B, type C } from './check-cycles'",
@@ -21,5 +21,7 @@ describe('import loops', () => {
     ].join('\n')
     const found = importsOf(import.meta.filename, code).map((f) => f.replace(/.*\//, ''))
     expect(found).toEqual(['rpx.ts', 'csp.ts'])
+    const all = importsOf(import.meta.filename, code, true).map((f) => f.replace(/.*\//, ''))
+    expect(all).toEqual(['check-cycles.ts', 'check-cycles.ts', 'rpx.ts', 'csp.ts'])
   })
 })

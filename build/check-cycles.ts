@@ -1,7 +1,8 @@
 // Fails when the app's static imports form a loop. ESLint does not follow imports
 // into .vue files, so this reads the sources itself: every `import ... from` and
-// `export ... from` of src/ (.ts and .vue), leaving out type-only imports, which
-// vanish at build time, and dynamic import(), which loads later.
+// `export ... from` of src/ (.ts and .vue), type-only ones included (they vanish at build
+// time, but a loop of types still ties the layers together), leaving out dynamic import(),
+// which loads later.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
@@ -36,16 +37,16 @@ function resolveImport(from: string, specifier: string): string | undefined {
   return undefined
 }
 
-/** Static imports of a file, with type-only ones (`import type`, or every name marked `type`) left out. */
-export function importsOf(file: string, code = codeOf(file)): string[] {
+/** Static imports of a file; type-only ones (`import type`, or every name marked `type`) only `withTypes`. */
+export function importsOf(file: string, code = codeOf(file), withTypes = false): string[] {
   const found: string[] = []
   for (const match of code.matchAll(IMPORT)) {
-    if (match[1]) continue
+    if (match[1] && !withTypes) continue
     const clause = match[0]
     const names = /\{([^}]*)\}/.exec(clause)?.[1]
     const onlyTypes = names !== undefined && !/^\s*(?:import|export)\s+[\w$]+\s*,/.test(clause) &&
       names.split(',').map((n) => n.trim()).filter(Boolean).every((n) => n.startsWith('type '))
-    if (onlyTypes) continue
+    if (onlyTypes && !withTypes) continue
     const target = resolveImport(file, match[2])
     if (target && /\.(ts|vue)$/.test(target)) found.push(target)
   }
@@ -91,7 +92,7 @@ export function findCycles(graph: Map<string, string[]>): string[][] {
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const files = sourceFiles(srcDir)
-  const graph = new Map(files.map((file) => [file, importsOf(file)]))
+  const graph = new Map(files.map((file) => [file, importsOf(file, codeOf(file), true)]))
   const cycles = findCycles(graph)
   if (cycles.length === 0) {
     console.log(`no import loops among ${files.length} files of src/`)

@@ -4,10 +4,10 @@
 // the frame, the screens, in `mount.ts`) is still on its way.
 // On Android the privacy prompt comes first, and nothing is sent before the user agrees.
 import { parseUrl } from '@/frame/url'
-import { browserLaunchQuery, startApp } from '@/libs/launch'
+import { browserLaunchQuery, startApp } from '@/services/launch'
 import { needsPrivacyPrompt } from '@/libs/privacy'
 import { startCategoriesAhead } from '@/pages/classified/requests'
-import { startListAhead } from '@/pagesClass/product/listQuery'
+import { startListAhead } from '@/components/productList/listQuery'
 import { startDetailAhead } from '@/pagesClass/product/early'
 import { homeLayoutSent, prefetchHomeLayout } from '@/pages/index/homeLayout'
 import { showPrivacyPrompt } from '@/components/privacy'

@@ -2,21 +2,21 @@
 // `screens.ts` (titles, flags) ships with the first screen; these 57 loaders and the lists of
 // files each one needs do not, and arrive in a chunk of their own (warmed up after the start).
 import type { ScreenLoader } from '@/frame/table'
-import type { PagePath } from './screens'
+import type { PagePath } from './pagePaths'
 // The custom properties of the toasts' and dialogs' stylesheets, in place before any screen is
 // drawn: those sheets, fetched ahead later, then leave the drawn screen's styles as they are.
 import 'virtual:root-vars.css'
 // The small pieces most screens are built of travel with the loaders: a screen opened by its
 // address then fetches a few files instead of a dozen small ones, each a round trip of its own.
 import '@/libs/answer'
-import '@/libs/product'
+import '@/product/records'
 import '@/handoffs'
 import '@/libs/paging'
 import '@/components/PagedList.vue'
 import '@/components/emptyGoods/emptyGoods.vue'
 import '@/api/auth'
 import '@/api/cart'
-import '@/util/auth'
+import '@/libs/permissions'
 import '@/order/checkout'
 import '@/pagesClass/product/detailText'
 

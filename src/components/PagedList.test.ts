@@ -6,7 +6,7 @@ import { reLaunch, topScreen } from '@/frame/stack'
 import { freshApp } from '@/testing/app'
 import { shown, toastTexts } from '@/testing/feedback'
 import { usePagedList, type PageResult } from '@/libs/paging'
-import { productRecords, type ProductRecord } from '@/libs/product'
+import { productRecords, type ProductRecord } from '@/product/records'
 import type { Envelope } from '@/libs/types'
 import PagedList from './PagedList.vue'
 

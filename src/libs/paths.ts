@@ -1,7 +1,7 @@
 // Typed page paths: the one way to build a screen's address with its query, and
 // the one way for a screen to read its query back. A misspelt path fails the type check.
 import { navigateTo, reLaunch, redirectTo, switchTab } from '@/frame/navigation'
-import type { PagePath } from '@/screens'
+import type { PagePath } from '@/pagePaths'
 import { encodeText } from './uri'
 
 export type { PagePath }

@@ -1,5 +1,4 @@
 // The path of a product's detail, built in this one place.
-import type { ProductRecord } from '@/api/product'
 import { pageUrl, type PageQuery } from './paths'
 
 /** Further query keys of the detail, written in this order when given (a missing value as empty text). */
@@ -19,5 +18,5 @@ export function productPath(spuGuid: string | number | undefined | null, extra: 
 }
 
 /** The detail a product card opens: its `spuGuid` (or `guid` when empty) and its `categoryId`. */
-export const productPathOf = (p: Pick<ProductRecord, 'spuGuid' | 'guid' | 'categoryId'>): string =>
+export const productPathOf = (p: { spuGuid?: string; guid?: string; categoryId?: string | number }): string =>
   productPath(p.spuGuid || p.guid || '', { categoryId: p.categoryId })

@@ -4,7 +4,7 @@ import { shown, toastTexts } from '@/testing/feedback'
 import { navigateTo, switchTab, topScreen } from '@/frame/navigation'
 import type { TestPlatform } from '@/platform/testing'
 import { getTime, getToken, testToken } from './session'
-import { H5login, loginHand, loginOut, xiaoShaoLogin } from './login'
+import { H5login, loginHand, loginOut, xiaoShaoLogin } from '@/services/login'
 import { h5appid } from './config'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))

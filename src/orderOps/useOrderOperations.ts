@@ -7,7 +7,7 @@ import { getBuyOutPrice, getpreUrl, kuaidi100, operateOrders, type LogisticsAnsw
 import { resultOf } from '@/libs/answer'
 import { loadingMsg, msg } from '@/libs/messages'
 import { openPage } from '@/libs/paths'
-import { craetePayNew, openInAlipay, startDaikou } from '@/libs/payment'
+import { craetePayNew, openInAlipay, startDaikou } from '@/services/payment'
 import { isRecord } from '@/libs/types'
 import { toCents } from '@/libs/money'
 import { platform } from '@/platform'

@@ -6,7 +6,7 @@ import { navigateTo, topScreen } from '@/frame/navigation'
 import Xinjiu from '@/components/xinjiu/xinjiu.vue'
 import { oldNewText } from '@/components/xinjiu/oldNew'
 import ProductItem from './productItem.vue'
-import { productPicture, salesVolumeText } from '@/libs/product'
+import { productPicture, salesVolumeText } from '@/product/records'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 

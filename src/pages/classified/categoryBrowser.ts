@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { CategoryRecord, ProductRecord } from '@/api/product'
 import { resultOf } from '@/libs/answer'
 import { usePagedList } from '@/libs/paging'
-import { productRecords } from '@/libs/product'
+import { productRecords } from '@/product/records'
 import type { Envelope } from '@/libs/types'
 import { categoriesIn, childrenOf, PAGE_SIZE, productsOf, type CategoryId } from './requests'
 

@@ -1,7 +1,7 @@
 // The home layout load, which may start before the home screen's code has arrived: the
 // boot entry sends it (with the store list first when no store is chosen) while the rest of
 // the app loads, and the screen, once created, takes its outcome instead of asking again.
-import { getIndexStyle } from '@/libs/stores'
+import { getIndexStyle } from '@/services/stores'
 import { topPicture } from '@/libs/config'
 import { fetchPictureAhead } from '@/libs/ahead'
 import { applyLayout, initialHomeState, keyPictures, LAYOUT_PARAMS, screenPictures, type HomeState } from './layout'

@@ -1,6 +1,6 @@
 // The product array that a home tile hands over in the goods list's query.
 import { queryJson } from '@/libs/paths'
-import { productRecords, type ProductRecord } from '@/libs/product'
+import { productRecords, type ProductRecord } from '@/product/records'
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v)
 

@@ -8,7 +8,7 @@ import { getProductDetail, type ProductDetail } from '@/api/productDetail'
 import { fetchPictureAhead, sendAhead, takeAhead } from '@/libs/ahead'
 import { queryText } from '@/libs/query'
 import { selectedStore } from '@/libs/store'
-import { getStores } from '@/libs/stores'
+import { getStores } from '@/services/stores'
 import type { Envelope } from '@/libs/types'
 
 export interface EarlyDetail {

@@ -6,8 +6,8 @@ import { openFramed, type FramedScreen } from '@/testing/framed'
 import { currentScreens, topScreen } from '@/frame/navigation'
 import type { TestPlatform, TestRequest } from '@/platform/testing'
 import type { ProductRecord } from '@/api/product'
-import { listSetup } from './listQuery'
-import { rowPath, rowPrice } from './listRows'
+import { listSetup } from '@/components/productList/listQuery'
+import { rowPath, rowPrice } from '@/components/productList/listRows'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
@@ -34,7 +34,7 @@ function catalogue(p: TestPlatform, count: number, extra: Partial<ProductRecord>
 
 // The screen's code is compiled once before the first test, so that opening it in a busy run
 // stays within the frame helper's wait.
-beforeAll(() => import('./ProductListView.vue'), 30_000)
+beforeAll(() => import('@/components/productList/ProductListView.vue'), 30_000)
 
 let p: TestPlatform
 let view: FramedScreen | undefined

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normaliseProduct, productPath, productPathOf, productRecords } from './product'
+import { normaliseProduct, productPath, productPathOf, productRecords } from './records'
 
 describe('product records', () => {
   it('drops entries that are not records and keeps the order of the rest', () => {

@@ -2,14 +2,14 @@
 // of the launch query, a launch token, and the store list half a second later.
 import { platform } from '@/platform'
 import { getUserSetting } from '@/api/tenant'
-import { useCache } from './cache'
-import { globalData } from './globalData'
-import { KEYS } from './keys'
-import { ATTRIBUTION_MAX, isHeaderText } from './request'
-import { getText, setStorage } from './storage'
+import { useCache } from '@/libs/cache'
+import { globalData } from '@/libs/globalData'
+import { KEYS } from '@/libs/keys'
+import { ATTRIBUTION_MAX, isHeaderText } from '@/libs/request'
+import { getText, setStorage } from '@/libs/storage'
 import { getStores } from './stores'
-import { testToken } from './session'
-import { isRecord } from './types'
+import { testToken } from '@/libs/session'
+import { isRecord } from '@/libs/types'
 
 export interface LaunchOptions {
   query?: Record<string, string>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '@/testing/app'
 import { shown } from '@/testing/feedback'
 import type { TestPlatform } from '@/platform/testing'
-import { appAuth, handle_READ_PHONE_STATE, hintOpenAuth } from './auth'
+import { appAuth, handle_READ_PHONE_STATE, hintOpenAuth } from './permissions'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 

@@ -1,6 +1,6 @@
 // The price and the target of one product list row.
 import type { ProductRecord } from '@/api/product'
-import { productPath } from '@/libs/product'
+import { productPath } from '@/product/records'
 import type { ListSetup } from './listQuery'
 
 const hasPoints = (p: ProductRecord): p is ProductRecord & { salePoints: number } =>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '@/testing/app'
 import type { TestPlatform } from '@/platform/testing'
 import { browserLaunchQuery, keepAttribution, onLaunch } from './launch'
-import { globalData } from './globalData'
+import { globalData } from '@/libs/globalData'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 

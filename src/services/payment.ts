@@ -5,8 +5,8 @@ import { reactive, readonly } from 'vue'
 import { platform } from '@/platform'
 import { hideLoading } from '@/frame/feedback'
 import { saveWithholdSignCreate, tradeCreate, type PaymentRequest, type WithholdLink } from '@/api/payment'
-import { resultOf } from './answer'
-import { $toast, loadingMsg } from './messages'
+import { resultOf } from '@/libs/answer'
+import { $toast, loadingMsg } from '@/libs/messages'
 
 export type PaymentMethod = 'alipay'
 

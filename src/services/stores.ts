@@ -2,11 +2,11 @@
 // whenever it is fetched (the choice itself is kept by store.ts).
 import { getStoreList } from '@/api/shop'
 import { getHomeStyle } from '@/api/home'
-import { useCache } from './cache'
-import { KEYS } from './keys'
-import type { Params } from './request'
-import { cachedStores, chosenStore, isStoreList, selectStore } from './store'
-import { isRecord, type Envelope, type StoreRecord } from './types'
+import { useCache } from '@/libs/cache'
+import { KEYS } from '@/libs/keys'
+import type { Params } from '@/libs/request'
+import { cachedStores, chosenStore, isStoreList, selectStore } from '@/libs/store'
+import { isRecord, type Envelope, type StoreRecord } from '@/libs/types'
 
 const LIST_LIFETIME = 3600
 

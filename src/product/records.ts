@@ -1,6 +1,6 @@
 // Product records as the lists, cards and home modules read them, and the path of a product's detail.
 import type { ProductRecord } from '@/api/product'
-import { isRecord } from './types'
+import { isRecord } from '@/libs/types'
 
 export type { ProductRecord }
 
@@ -70,4 +70,4 @@ export function productName(p: ProductRecord, key: string): string {
 }
 
 // The detail path lives in a module of its own: the first screen needs it, not the rest of this file.
-export { productPath, productPathOf, type ProductPathExtra } from './productPath'
+export { productPath, productPathOf, type ProductPathExtra } from '@/libs/productPath'
