@@ -98,6 +98,17 @@ export const orderTypeList: readonly KindTab[] = [
   },
 ]
 
+/**
+ * Adoption orders have no tab of the four; the pet plan shows them after the four as "领养",
+ * with the 分付 menu, whose terms (review, signing, bills) adoption follows.
+ */
+export const adoptKindTab: KindTab = { name: '领养', value: 'ADOPT', menu: orderTypeList[1].menu }
+
+/** The kind tabs of the order list and the "My" page: the four, and adoption in the pet plan. */
+export function kindTabs(withAdoption: boolean): readonly KindTab[] {
+  return withAdoption ? [...orderTypeList, adoptKindTab] : orderTypeList
+}
+
 /** The points order screen's own kind table: one kind, whose CLOSED entry has its own icon. */
 export const pointsTypeList: readonly KindTab[] = [
   {
@@ -111,6 +122,6 @@ export const pointsTypeList: readonly KindTab[] = [
 ]
 
 /** The status menu of a kind in a kind table; empty for a kind the table lacks. */
-export function menuOf(kind: string, table: readonly KindTab[] = orderTypeList): readonly MenuEntry[] {
+export function menuOf(kind: string, table: readonly KindTab[] = kindTabs(true)): readonly MenuEntry[] {
   return table.find((k) => k.value === kind)?.menu ?? []
 }

@@ -4,6 +4,7 @@ import {
   cardText,
   ExpirationRule,
   headingText,
+  kindTabs,
   menuOf,
   menuText,
   orderTypeList,
@@ -71,7 +72,13 @@ describe('kind tables', () => {
     ])
     expect(menuOf('ENJOY_NOW_PAY_LATER').map((e) => e.value)).not.toContain('WAITING_PAYMENT')
     expect(menuOf('RENT').slice(-3).map((e) => e.text)).toEqual(['待归还', '归还中', '机审拒绝'])
-    expect(menuOf('ADOPT')).toEqual([])
+    expect(menuOf('ADOPT', orderTypeList)).toEqual([])
+  })
+
+  it('adds adoption after the four in the pet plan, with the 分付 menu', () => {
+    expect(kindTabs(false)).toBe(orderTypeList)
+    expect(kindTabs(true).map((k) => k.name)).toEqual(['直购', '分付', '先享后付', '租赁', '领养'])
+    expect(menuOf('ADOPT')).toEqual(menuOf('STAGES'))
   })
 
   it('uses the same icon per entry, except CLOSED of the points kind', () => {

@@ -55,11 +55,11 @@ async function orders(bearer: string, type: string) {
 }
 
 /** From the detail's buy sheet, in the given mode, to the confirmation. */
-async function toConfirmation(page: Page, guid: string, mode?: string) {
+async function toConfirmation(page: Page, guid: string, mode?: string, action = '立即购买') {
   await page.goto(`/#/pagesClass/product/productDetail?spuGuid=${guid}&categoryId=11`)
   await expect.poll(() => topPath(page)).toBe('pagesClass/product/productDetail')
   await visible(page, '[data-test=rich]').waitFor({ state: 'attached' })
-  await page.locator('.screen:visible').getByText('立即购买', { exact: false }).click()
+  await page.locator('.screen:visible').getByText(action, { exact: false }).click()
   const sheet = page.locator('[data-test=buy-sheet]:visible')
   if (mode) await sheet.getByRole('button', { name: mode }).click()
   await sheet.locator('[data-test=buy-confirm]').click()
@@ -245,6 +245,34 @@ describe('checkout', () => {
     await withPhoto()
     expect(bodies.at(-1)).toMatchObject({ type: 'ENJOY_NOW_PAY_LATER', duration: 7, zfbAccountNo: '13912345678', zfbRealname: '王小明' })
     expect(bodies.at(-1)).not.toHaveProperty('leaseTerm')
+  })
+
+  it('an adoption, once submitted, is in the order list under "领养", and is there again later', async () => {
+    const { page, bearer } = await loggedInPhone(CERTIFIED)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname === '/api/order/order/findOrdersList') asked.push(`${url.searchParams.get('type')} ${url.searchParams.get('status')}`)
+    })
+    await toConfirmation(page, DETAIL_CASES.petNoCamera, undefined, '申请领养')
+    await acceptContracts(page)
+    await submit(page)
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await (await chooser).setFiles(facePicture())
+    await expect.poll(() => topPath(page)).toBe('pagesMy/orderList/orderList')
+    const [order] = (await orders(bearer, 'ADOPT')).records
+    expect(order).toMatchObject({ type: 'ADOPT', status: 'TO_AUDIT' })
+    await expect.poll(() => visible(page, `.order-card[data-guid="${order.guid}"]`).count()).toBe(1)
+    expect(await visible(page, '.kind-tabs__item--on').innerText()).toBe('领养')
+    expect(asked).toEqual(['ADOPT ALL'])
+
+    // Later, from another kind: the 领养 tab brings it back.
+    await visible(page, '.kind-tabs__item').filter({ hasText: '直购' }).click()
+    await expect.poll(() => asked.at(-1)).toBe('DIRECT_PURCHASE ALL')
+    await visible(page, '.kind-tabs__item').filter({ hasText: '领养' }).click()
+    await expect.poll(() => visible(page, `.order-card[data-guid="${order.guid}"]`).count()).toBe(1)
+    expect(await visible(page, '.status-bar__item').allInnerTexts()).toContain('待签约')
   })
 
   it('says the order data is missing and offers the way back', async () => {

@@ -19,11 +19,11 @@ async function myPage(): Promise<Page> {
 }
 
 describe('My page, pet plan', () => {
-  it('shows the store bar, the four order kinds and the pet menu', async () => {
+  it('shows the store bar, the order kinds with adoption and the pet menu', async () => {
     const page = await myPage()
     const my = top(page)
     await expect.poll(() => my.locator('.my__store').textContent()).not.toBe('默认门店')
-    expect(await my.locator('.user__kind').allTextContents()).toEqual(['直购', '分付', '先享后付', '租赁'])
+    expect(await my.locator('.user__kind').allTextContents()).toEqual(['直购', '分付', '先享后付', '租赁', '领养'])
     await my.locator('.user__kind[data-kind="STAGES"]').click()
     expect(await my.locator('.entries__text').first().textContent()).toBe('全部')
     expect(await my.locator('.entries__item').count()).toBe(11)
@@ -33,6 +33,14 @@ describe('My page, pet plan', () => {
     await my.locator('.entries__item[data-status="OVERDUE"]').click()
     await expect.poll(() => topPath(page)).toBe('pagesMy/orderList/orderList')
     expect(page.url()).toContain('orderId=OVERDUE&orderType=STAGES&showPlanPet=PET')
+    // adoption orders are reached the same way, on the order list's 领养 tab
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe('pages/my/my')
+    await my.locator('.user__kind[data-kind="ADOPT"]').click()
+    await my.locator('.entries__item[data-status="ALL"]').click()
+    await expect.poll(() => topPath(page)).toBe('pagesMy/orderList/orderList')
+    await expect.poll(() => top(page).locator('.kind-tabs__item--on').textContent()).toBe('领养')
+    await expect.poll(() => top(page).locator('.order-card').count()).toBeGreaterThan(0)
   })
 
   it('files a complaint and returns to the My tab', async () => {
