@@ -1,5 +1,5 @@
 // Screen lifecycle, for a screen component's <script setup>.
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type Ref } from 'vue'
 import { SCREEN_KEY, type ScreenContext, type ScreenHooks } from './context'
 import type { ScreenEntry } from './stack'
 
@@ -40,6 +40,8 @@ export interface ScreenHandle {
   /** What the screen row's `early` returned when the screen was created. */
   early: unknown
   setTitle(title: string): void
+  /** The title as the screen last set it (the table's until then), for a screen's own title bar. */
+  title: Readonly<Ref<string>>
 }
 
 /** The screen this component belongs to. Throws outside a screen, where there is no entry to give. */
@@ -52,5 +54,6 @@ export function useScreen(): ScreenHandle {
     setTitle: (title) => {
       ctx.title.value = title
     },
+    title: ctx.title,
   }
 }

@@ -183,7 +183,8 @@ export interface PetOperationRecord {
 }
 
 export interface PetRecordSubmission {
-  type: RecordType
+  /** A type of the table, or one the server knows and the table does not. */
+  type: string
   guid: string
   remark: string
   url?: string
@@ -233,7 +234,7 @@ export const isRecordType = (v: unknown): v is RecordType => typeof v === 'strin
 export const recordFormTitle = (type: string): string => (isRecordType(type) ? RECORD_TYPES[type].title : '')
 
 /** The record to send: `bizType` for maintenance only, `url` only with a picture. */
-export function recordSubmission(type: RecordType, guid: string, remark: string, url: string): PetRecordSubmission {
+export function recordSubmission(type: string, guid: string, remark: string, url: string): PetRecordSubmission {
   return { type, guid, remark, ...(url ? { url } : {}), ...(type === 'MAINTAIN' ? { bizType: 'MAINTAIN_USER' as const } : {}) }
 }
 

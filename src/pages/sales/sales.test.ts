@@ -117,6 +117,15 @@ describe('customer list', () => {
   })
 })
 
+describe('secure-pay order list', () => {
+  it('titles its own bar 我的订单', async () => {
+    p.storage.set('xs_tokenobj', { token: 'Bearer sales', exp: now() + 3600 })
+    p.respond('order/order/findOrdersList', page([]))
+    w = await openScreen('/pages/sales/salesOrderList')
+    expect(w.find('.van-nav-bar__title').text()).toBe('我的订单')
+  })
+})
+
 describe('a missing or unreadable customer', () => {
   it.each([
     ['missing', undefined],
@@ -172,6 +181,24 @@ describe('record form', () => {
     expect(sent[0].data).toEqual({ type: 'VACCINE', guid: 'g1', remark: '第一针' })
     answer(ok(null))
     await flushPromises()
+    expect(toastTexts()).toContain('添加成功')
+  })
+
+  it('takes a type outside the table under an empty title, and removes its picture with complain_del.png', async () => {
+    p.respond('business/petOperation/saveOrUpdate', ok(null))
+    p.respond('uploadFile', { statusCode: 200, data: JSON.stringify({ code: 200, result: 'http://x/p.png' }) })
+    w = await openScreen('/pages/sales/addRecords?type=FEED&guid=g1')
+    expect(w.find('.missing-record').exists()).toBe(false)
+    expect(w.find('.van-nav-bar__title').text()).toBe('')
+    p.nextImage({ path: 'blob:p', width: 10, height: 10 })
+    await w.find('.picture-tile__add').trigger('click')
+    await vi.waitFor(() => expect(w!.find('.picture-tile__remove').exists()).toBe(true))
+    expect(w.find('.picture-tile__remove img').attributes('src')).toMatch(/\/complain_del\.png$/)
+    await w.find('.picture-tile__remove').trigger('click')
+    await w.find('textarea').setValue('喂食')
+    await w.find('.add-records__submit').trigger('click')
+    await flushPromises()
+    expect(requestsTo('saveOrUpdate').map((r) => r.data)).toEqual([{ type: 'FEED', guid: 'g1', remark: '喂食' }])
     expect(toastTexts()).toContain('添加成功')
   })
 
