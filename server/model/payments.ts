@@ -1,13 +1,16 @@
 import type { DB } from '../lib/db'
 import { randomToken } from '../lib/crypto'
+import { days } from './amounts'
 import {
   billsOfOrder,
+  createBills,
   isOpenBill,
   orderById,
   payBill,
   remainOf,
   saveBill,
   saveOrder,
+  splitCents,
   type BillRow,
   type OrderRow,
 } from './orders'
@@ -138,12 +141,20 @@ function settleAll(db: DB, row: OrderRow, now: number): void {
   row.record.finishTime = now
 }
 
-/** Signed and linked (and the deposit paid): a reviewed order moves on. */
-export function afterSigning(row: OrderRow): void {
+/**
+ * Signed and linked (and the deposit paid): a reviewed order moves on, and an order that has
+ * no bills yet gets its plan's bills, the first due tomorrow.
+ */
+export function afterSigning(db: DB, row: OrderRow, now: number): void {
   const r = row.record
   if (row.status !== 'NO_SIGN' || !r.isSigned || !r.isLinked) return
   if (r.deposit && r.deposit.paid < r.deposit.total) return
   row.status = row.type === 'ENJOY_NOW_PAY_LATER' ? 'PENDING_DEAL' : 'WAITING_PAYMENT'
+  const periods = r.totalPeriods
+  if (periods > 0 && billsOfOrder(db, row.id).length === 0) {
+    const perPeriod = row.type === 'RENT' ? [r.rentPrice] : splitCents(r.totalAmount - r.addServicesPrice, periods)
+    createBills(db, row, now + days(1), { periods, perPeriod, intervalDays: r.leaseTerm || 30 })
+  }
 }
 
 /**
@@ -170,7 +181,7 @@ export function payTrade(db: DB, trade: TradeRow, now: number): { paid: true } |
         break
       case 'DEPOSIT_PAY':
         r.deposit = { total: r.deposit!.total, paid: r.deposit!.total, payTime: now }
-        afterSigning(row)
+        afterSigning(db, row, now)
         break
       case 'PREPAID':
         r.prepaidPaid = true

@@ -134,7 +134,7 @@ ${form('trade', tradeNo, '确认支付', '取消支付')}</div>`,
     if (!confirmed) return send(reply, outcome('未签署', '您可以稍后在订单中继续签署。'))
     if (kind === 'sign') order.record.isSigned = true
     else order.record.isLinked = true
-    afterSigning(order)
+    afterSigning(db, order, now)
     saveOrder(db, order)
     return send(reply, outcome('签署成功', '请返回应用查看订单状态。'))
   })

@@ -124,7 +124,12 @@ describe('trades and the demo cashier', () => {
     await sign(order.signUrl, 'sign')
     const link = (await me.get(`third-party/alipay/ato/withholdSignCreate?orderGuid=${order.guid}`)).result
     expect(link.query.orderGuid).toBe(order.guid)
+    expect(await me.bills(order.guid)).toEqual([])
     await sign(link.query.demoPage, 'withhold')
     expect(await me.status(order.guid)).toBe('WAITING_PAYMENT')
+    // signed and linked, the order has its plan's bills to pay
+    const bills = await me.bills(order.guid)
+    expect(bills.map((b: any) => b.currentPeriods)).toEqual(Array.from({ length: order.totalPeriods ?? 12 }, (_, i) => i + 1))
+    expect(bills.every((b: any) => b.status === 'UN_PAY')).toBe(true)
   })
 })

@@ -280,6 +280,10 @@ export function createTestPlatform(): TestPlatform {
         if (!orderInfo) throw { errMsg: 'requestPayment:fail empty order' }
         tp.payments.push(orderInfo)
       },
+      // A phone: the Alipay app takes the link (unless its scheme is missing); no stand-in page.
+      async signAgreement(link) {
+        return services.link.openURL(link, { preferAlipay: true })
+      },
     },
   }
 

@@ -148,6 +148,12 @@ export interface AlipayService {
    * The outcome reaches the app only through the server.
    */
   requestPayment(orderInfo: string): Promise<void>
+  /**
+   * Opens a signing page of the Alipay app (the withholding agreement) by its `link`; where
+   * there is no Alipay app (the browser), the server's web stand-in for that page, when it
+   * names one. True only when something took the page.
+   */
+  signAgreement(link: string, standIn?: string): Promise<boolean>
 }
 
 /** Settings of the camera vendor's cloud, given when it is set up. */

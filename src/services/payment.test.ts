@@ -62,25 +62,31 @@ describe('craetePayNew', () => {
 describe('withholding agreement', () => {
   const data = { appId: 'A', path: 'pages/sign', query: { orderId: 'old', orderGuid: 'G1' } }
 
-  it('copies orderGuid into an existing orderId in place and opens alipays:// on Android', () => {
+  it('copies orderGuid into an existing orderId in place and opens alipays:// on Android', async () => {
     p.setSystemInfo({ osName: 'android', platform: 'android' })
-    expect(toDaikou(data)).toBe(true)
+    expect(await toDaikou(data)).toBe(true)
     const url = p.opened[0]!.url
     expect(url.startsWith('alipays://platformapi/startapp?appId=A&page=pages%2Fsign&query=')).toBe(true)
     expect(decodeURIComponent(url.split('&query=')[1]!)).toMatch(/^orderId=G1&orderGuid=G1&redirectUrl=/)
     expect(data.query.orderId).toBe('old')
   })
 
-  it('opens alipay:// on iOS', () => {
+  it('opens alipay:// on iOS', async () => {
     p.setSystemInfo({ osName: 'ios', platform: 'ios' })
-    toDaikou(data)
+    await toDaikou(data)
     expect(p.opened[0]!.url.startsWith('alipay://platformapi/startapp?appId=A')).toBe(true)
   })
 
-  it('without an Alipay app says so for 1500 ms', () => {
+  it('without an Alipay app says so for 1500 ms', async () => {
     p.missingSchemes = ['alipays']
-    expect(toDaikou(data)).toBe(false)
+    expect(await toDaikou(data)).toBe(false)
     expect(shown.toasts).toEqual([{ text: '本机未检测到支付宝客户端，请先下载', opts: expect.objectContaining({ duration: 1500 }) }])
+  })
+
+  it("hands the server's demoPage to the platform as the stand-in signing page", async () => {
+    await toDaikou({ ...data, query: { orderGuid: 'G1', demoPage: 'http://demo.test/demo-cashier?withhold=W' } })
+    const call = p.calls.find((c) => c.service === 'alipay' && c.method === 'signAgreement')
+    expect(call?.args[1]).toBe('http://demo.test/demo-cashier?withhold=W')
   })
 
   it('startDaikou asks for the link data and stops quietly on a refusal', async () => {

@@ -80,12 +80,22 @@ export function openInAlipay(url: string): boolean {
   return opened
 }
 
-/** Opens the withholding agreement page of the link data. */
-export function toDaikou(data: WithholdLink): boolean {
+/**
+ * Opens the withholding agreement page of the link data in the Alipay app; where there is
+ * none (the browser build), the page the server names under `query.demoPage` stands in.
+ * True only when something took the page; otherwise the shopper is told there is no Alipay.
+ */
+export async function toDaikou(data: WithholdLink): Promise<boolean> {
   const query = { ...(data.query ?? {}) }
   // An existing orderId keeps its place and takes the order's value.
   query.orderId = query.orderGuid
-  return openInAlipay(forSystem(createMylH5({ ...data, query })))
+  const standIn = typeof query.demoPage === 'string' ? query.demoPage : undefined
+  const taken = await platform.alipay.signAgreement(forSystem(createMylH5({ ...data, query })), standIn).catch((err: unknown) => {
+    console.error('Alipay withholding hand-off failed', err)
+    return false
+  })
+  if (!taken) $toast(NO_ALIPAY, { duration: 1500 })
+  return taken
 }
 
 /** Asks for the order's withholding link and opens it; a refusal shows nothing. */

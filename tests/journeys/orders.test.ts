@@ -181,6 +181,45 @@ describe('order list', () => {
   })
 })
 
+describe('signing', () => {
+  it('takes an order from 待签约 through the contract and the withholding pages to 待支付, and pays its first bill', async () => {
+    const { page, context, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    /** Opens the demo's signing or paying tab from `button`, and confirms on it with `yes`. */
+    const onTab = async (button: () => Promise<void>, yes: string) => {
+      const opens = context.waitForEvent('page')
+      await button()
+      const tab = await opens
+      await tab.waitForLoadState()
+      expect(await tab.locator('body').innerText()).toContain('演示')
+      await tab.getByRole('button', { name: yes }).click()
+      await expect.poll(() => tab.isClosed() || tab.locator('body').innerText()).toMatch(/成功|true/)
+    }
+    await openList(page, 'STAGES', 'NO_SIGN')
+    const unsigned = card(page, '签约合同')
+    const guid = (await unsigned.getAttribute('data-guid'))!
+    const mine = visible(page, `.order-card[data-guid="${guid}"]`)
+    await onTab(() => mine.getByRole('button', { name: '签约合同' }).click(), '同意并签署')
+
+    // Back in the app (it reloads when shown again): the same group, and the order asks for withholding.
+    await page.reload()
+    await expect.poll(() => visible(page, '.status-bar__item--on').innerText()).toBe('待签约')
+    await expect.poll(() => mine.getByRole('button', { name: '签约代扣' }).count()).toBe(1)
+    await onTab(() => mine.getByRole('button', { name: '签约代扣' }).click(), '同意签约')
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+
+    await page.reload()
+    await visible(page, '.status-bar__item').filter({ hasText: '待支付' }).click()
+    await expect.poll(() => mine.locator('.order-card__status').innerText()).toBe('待支付')
+    await mine.getByRole('button', { name: '账单' }).click()
+    await expect.poll(() => topPath(page)).toBe('pagesMy/billList/billList')
+    const pay = visible(page, '.bill-row[data-period="1"] .bill-row__pay')
+    await onTab(() => pay.click(), '确认支付')
+    await page.reload()
+    await expect.poll(() => visible(page, '.bill-row[data-period="1"] .bill-row__status').innerText()).toBe('已还款')
+    expect(realErrors(errors)).toEqual([])
+  })
+})
+
 describe('bills', () => {
   it('pays the locked bills together through the demo cashier; back in the app the bills are paid', async () => {
     const { page, context, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)

@@ -60,7 +60,7 @@ export function createBrowserPlatform(): Platform {
       getLocation: true,
     }),
     link,
-    alipay: onFirstUse<AlipayService>((m) => m.createBrowserAlipay(link), { requestPayment: true }),
+    alipay: onFirstUse<AlipayService>((m) => m.createBrowserAlipay(link), { requestPayment: true, signAgreement: true }),
     camera: onFirstUse<CameraCloudService>((m) => m.createBrowserCamera(), { opdev: true }),
   }
 }

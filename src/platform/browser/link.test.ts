@@ -52,4 +52,34 @@ describe('browser alipay', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith('/demo-cashier?trade=T1&amount=1.00', '_blank')
     expect(tab.opener).toBeNull()
   })
+
+  it('signs an agreement on the stand-in page the server names, and never claims an app link nothing took', async () => {
+    vi.useFakeTimers()
+    try {
+      const tab = { opener: window as unknown }
+      const open = vi.spyOn(window, 'open').mockReturnValue(tab as Window)
+      const link = createBrowserLink()
+      const openURL = vi.spyOn(link, 'openURL').mockReturnValue(true)
+      const alipay = createBrowserAlipay(link)
+      await expect(alipay.signAgreement('alipays://platformapi/startapp?appId=A', 'http://127.0.0.1:8080/demo-cashier?withhold=W')).resolves.toBe(true)
+      expect(open).toHaveBeenCalledExactlyOnceWith('http://127.0.0.1:8080/demo-cashier?withhold=W', '_blank')
+      expect(tab.opener).toBeNull()
+      expect(openURL).not.toHaveBeenCalled()
+
+      // No stand-in (or one that is not a web page): the app link goes out, and only a page
+      // taken away by an app counts.
+      const untaken = alipay.signAgreement('alipays://platformapi/startapp?appId=A', 'javascript:alert(1)')
+      await vi.advanceTimersByTimeAsync(2000)
+      await expect(untaken).resolves.toBe(false)
+      expect(openURL).toHaveBeenLastCalledWith('alipays://platformapi/startapp?appId=A', { preferAlipay: true })
+      const taken = alipay.signAgreement('alipays://platformapi/startapp?appId=A')
+      window.dispatchEvent(new Event('blur'))
+      await expect(taken).resolves.toBe(true)
+      openURL.mockReturnValue(false)
+      await expect(alipay.signAgreement('alipays://x')).resolves.toBe(false)
+      expect(open).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
