@@ -185,6 +185,21 @@ describe('Frame', () => {
     expect(top().find('.screen-flaky').exists()).toBe(true)
   })
 
+  it('reports nothing for a screen closed before its code failed to arrive', async () => {
+    let fail!: (err: Error) => void
+    setScreenTable([...fakes, def('fake/slow', { load: () => new Promise((_, reject) => (fail = reject)) })])
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    navigateTo('/fake/slow')
+    await flushPromises()
+    expect(top().find('.screen-state').exists()).toBe(true)
+    navigateBack()
+    await flushPromises()
+    fail(new Error('gone'))
+    await flushPromises()
+    expect(error).not.toHaveBeenCalled()
+    expect(top().find('.screen-home').exists()).toBe(true)
+  })
+
   it('shows the title of a screen still to be built, and takes run-time titles', async () => {
     switchTab('pages/my/my')
     await flushPromises()

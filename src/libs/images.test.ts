@@ -83,7 +83,10 @@ describe('images', () => {
 
   it('says so when there is no file', async () => {
     const { fileUploadHandler } = await import('./images')
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(fileUploadHandler('', () => {})).rejects.toThrow()
+    expect(logged).toHaveBeenCalledWith('上传时找不到文件')
+    logged.mockRestore()
     expect(toastTexts()).toEqual(['上传时找不到文件'])
   })
 })

@@ -59,7 +59,10 @@ describe('navigation', () => {
 
 describe('global data and platform', () => {
   it('refuses an empty key', () => {
+    const said = vi.spyOn(console, 'log').mockImplementation(() => {})
     setGlobalData('', 1)
+    expect(said).toHaveBeenCalledWith('请传入key')
+    said.mockRestore()
     setGlobalData('k', 2)
     expect(getGlobalData('k')).toBe(2)
     expect(getGlobalData('')).toBeUndefined()

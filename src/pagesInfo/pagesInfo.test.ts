@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import type { IBrowserSettings } from 'happy-dom'
 import type { VueWrapper } from '@vue/test-utils'
 import type { TestPlatform } from '@/platform/testing'
 import { freshApp } from '@/testing/app'
@@ -18,6 +19,28 @@ afterEach(() => {
   w?.unmount()
   w = undefined
 })
+
+/**
+ * The test DOM loads framed pages only when told to; it is then handed a blank page for each
+ * address it asks for (listed in the array returned), and the test's end restores its settings.
+ */
+function servePagesToFrames(): string[] {
+  const { settings } = (window as unknown as { happyDOM: { settings: IBrowserSettings } }).happyDOM
+  const saved = { enable: settings.enableIframePageLoading, interceptor: settings.fetch.interceptor }
+  const asked: string[] = []
+  settings.enableIframePageLoading = true
+  settings.fetch.interceptor = {
+    beforeAsyncRequest: async ({ request }) => {
+      asked.push(request.url)
+      return new Response('<!doctype html><title>framed</title>', { headers: { 'content-type': 'text/html' } }) as never
+    },
+  }
+  onTestFinished(() => {
+    settings.enableIframePageLoading = saved.enable
+    settings.fetch.interceptor = saved.interceptor
+  })
+  return asked
+}
 
 const title = () => w!.find('.van-nav-bar__title').text()
 const askedKey = () => new URL(p.requests[0].url).searchParams.get('contractKey')
@@ -101,9 +124,10 @@ describe('web screens', () => {
   })
 
   it.each(['pagesInfo/xieyi/web', 'pagesInfo/liushui/web'])('%s frames an http(s) page, and nothing else', async (path) => {
-    // (the test DOM logs that it does not load framed pages)
+    const framed = servePagesToFrames()
     w = await openScreen(`/${path}?url=${encodeURIComponent('https://example.com/r?a=1&b=2')}`)
     expect(w.find('iframe').attributes('src')).toBe('https://example.com/r?a=1&b=2')
+    await vi.waitFor(() => expect(framed).toEqual(['https://example.com/r?a=1&b=2']))
     w.unmount()
     for (const query of ['', '?url=', '?url=javascript%3Aalert(document.cookie)']) {
       w = await openScreen(`/${path}${query}`)

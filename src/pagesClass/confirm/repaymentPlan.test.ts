@@ -25,7 +25,11 @@ describe('repayment plan rows', () => {
   })
 
   it.each([['{broken'], ['{"a":1}'], ['[]'], ['']])('%j gives an empty plan', (json) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(planRows(json, 'RENT', '')).toEqual([])
+    // only text that is there and cannot be read is logged
+    expect(logged.mock.calls.map((c) => c[0])).toEqual(json === '{broken' ? ['repayment plan rows unreadable'] : [])
+    logged.mockRestore()
   })
 })
 
