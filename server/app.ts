@@ -30,6 +30,8 @@ export interface ServerOptions {
   industry?: Industry
   /** false lifts the SMS and picture code request limits (for browser journeys that log in again and again). */
   rateLimits?: boolean
+  /** Serve HTTPS with HTTP/2 (HTTP/1.1 for clients without it) on this key and certificate (PEM). */
+  tls?: { key: string; cert: string }
 }
 
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy('', { header: true })
@@ -83,7 +85,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const uploadsDir = inMemory ? mkdtempSync(join(tmpdir(), 'tavrin-uploads-')) : join(dirname(dbPath), 'uploads')
   mkdirSync(uploadsDir, { recursive: true })
 
-  const app = Fastify({ logger: false })
+  // Over TLS the server speaks HTTP/2, as a tenant's host does, and HTTP/1.1 to clients that
+  // offer nothing else; the routes see the same requests either way.
+  const app = (
+    opts.tls ? Fastify({ logger: false, http2: true, https: { allowHTTP1: true, key: opts.tls.key, cert: opts.tls.cert } }) : Fastify({ logger: false })
+  ) as FastifyInstance
   const ctx: ServerContext = { db, settings, now, log, uploadsDir, limits: requestLimits(opts.rateLimits ?? true) }
   app.decorate('ctx', ctx)
   app.decorateRequest('session', null)
