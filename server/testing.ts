@@ -76,3 +76,15 @@ export function multipart(bytes: Buffer, contentType = 'image/png'): { payload: 
   const payload = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)])
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
+
+/** Logs the salesperson `mobile` in as a shopper, then opens the sales session over it; the sales token. */
+export async function salesLogin(s: TestServer, mobile: string): Promise<string> {
+  const shopper = await login(s, mobile)
+  const granted = await s.call({
+    method: 'POST',
+    url: tokenUrl({ mobile, grant_type: 'mobile' }),
+    headers: { authorization: salesClient, 'x-shopper-token': `Bearer ${shopper.access_token}` },
+    payload: {},
+  })
+  return granted.json().access_token
+}

@@ -42,3 +42,25 @@ export function prepareDatabase(db: DB, modules: readonly DataModule[], seed: Se
     }
   })()
 }
+
+/**
+ * Schema of a table `counts` holding how many rows of `table` each combination of `keys`
+ * has, kept by triggers: a paged list reads its total from a few rows of it instead of
+ * counting the owner's rows for every page. The keys must be NOT NULL columns. A
+ * database made before the counts existed is counted once, when the table is new (its
+ * rows stay at 0 rather than going, so it is never empty again once rows were written).
+ */
+export function rowCounts(table: string, counts: string, keys: readonly string[]): string[] {
+  const list = keys.join(', ')
+  const match = (row: 'old' | 'new') => keys.map((k) => `${k} = ${row}.${k}`).join(' AND ')
+  const add = `INSERT INTO ${counts} (${list}, n) VALUES (${keys.map((k) => `new.${k}`).join(', ')}, 1) ON CONFLICT DO UPDATE SET n = n + 1;`
+  const drop = `UPDATE ${counts} SET n = n - 1 WHERE ${match('old')};`
+  return [
+    `CREATE TABLE IF NOT EXISTS ${counts} (${keys.map((k) => `${k} NOT NULL`).join(', ')}, n INTEGER NOT NULL, PRIMARY KEY (${list})) WITHOUT ROWID`,
+    `INSERT INTO ${counts} (${list}, n) SELECT ${list}, COUNT(*) FROM ${table} WHERE NOT EXISTS (SELECT 1 FROM ${counts}) GROUP BY ${list}`,
+    `CREATE TRIGGER IF NOT EXISTS ${counts}_insert AFTER INSERT ON ${table} BEGIN ${add} END`,
+    `CREATE TRIGGER IF NOT EXISTS ${counts}_delete AFTER DELETE ON ${table} BEGIN ${drop} END`,
+    `CREATE TRIGGER IF NOT EXISTS ${counts}_update AFTER UPDATE OF ${list} ON ${table}
+      WHEN ${keys.map((k) => `old.${k} IS NOT new.${k}`).join(' OR ')} BEGIN ${drop} ${add} END`,
+  ]
+}

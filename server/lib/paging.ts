@@ -1,3 +1,4 @@
+import type { DB } from './db'
 import { text } from './params'
 
 const DEFAULT_PAGE_SIZE = 10
@@ -21,4 +22,17 @@ export function paging(query: unknown, max = MAX_PAGE_SIZE): { pageNo: number; p
 /** The `result` of a paged answer: one page of rows with the total and the page asked for. */
 export function page<T>(records: T[], total: number, pageNo: number, pageSize: number) {
   return { records, total, pageNo, pageSize }
+}
+
+/**
+ * The rows of one page by their ids, in the ids' order. A list reads its page's ids from
+ * an index that matches its filter and order, then only those rows: `select` is the
+ * statement without its WHERE, `idColumn` the column the ids name.
+ */
+export function rowsInOrder<R>(db: DB, select: string, ids: ReadonlyArray<number | string>, idColumn = 'id'): R[] {
+  if (ids.length === 0) return []
+  const rows = db.prepare<[string], R>(`${select} WHERE ${idColumn} IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids))
+  const key = idColumn.split('.').pop()!
+  const byId = new Map(rows.map((r) => [(r as Record<string, unknown>)[key], r]))
+  return ids.flatMap((id) => byId.get(id) ?? [])
 }

@@ -1,4 +1,5 @@
 import type { DB } from '../lib/db'
+import { rowsInOrder } from '../lib/paging'
 import { randomToken } from '../lib/crypto'
 import { days, timeText, yuanOf } from './amounts'
 import type { AddressSnapshot } from './orderSources'
@@ -107,35 +108,6 @@ interface RawOrderRow extends Omit<OrderRow, 'record'> {
   record: string
 }
 
-export const ordersSchema = [
-  `CREATE TABLE IF NOT EXISTS orders (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    guid TEXT NOT NULL UNIQUE,
-    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    type TEXT NOT NULL,
-    status TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    record TEXT NOT NULL
-  )`,
-  'CREATE INDEX IF NOT EXISTS orders_list ON orders (user_id, type, status, created_at)',
-  `CREATE TABLE IF NOT EXISTS order_bills (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
-    user_id INTEGER NOT NULL,
-    type TEXT NOT NULL,
-    current_periods INTEGER NOT NULL,
-    total_periods INTEGER NOT NULL,
-    rent_cents INTEGER NOT NULL,
-    pay_cents INTEGER NOT NULL DEFAULT 0,
-    discount_cents INTEGER NOT NULL DEFAULT 0,
-    repayment_at INTEGER NOT NULL,
-    status TEXT NOT NULL,
-    is_lock INTEGER NOT NULL DEFAULT 0
-  )`,
-  'CREATE INDEX IF NOT EXISTS order_bills_order ON order_bills (order_id, id)',
-  'CREATE INDEX IF NOT EXISTS order_bills_user ON order_bills (user_id, status)',
-]
-
 const parse = (raw: RawOrderRow | undefined): OrderRow | undefined =>
   raw ? { ...raw, record: JSON.parse(raw.record) as StoredOrder } : undefined
 
@@ -173,7 +145,8 @@ export const orderBySignToken = (db: DB, token: string): OrderRow | undefined =>
   )
 }
 
-export function listOrders(db: DB, userId: number, type: string, status: string, pageNo: number, pageSize: number) {
+/** The WHERE clause of the order list's filter: the user's orders, of one kind, in one status ("ALL" or none: every status). */
+function orderFilter(userId: number, type: string, status: string) {
   const where = ['user_id = ?']
   const args: Array<string | number> = [userId]
   if (type) {
@@ -184,11 +157,22 @@ export function listOrders(db: DB, userId: number, type: string, status: string,
     where.push('status = ?')
     args.push(status)
   }
-  const clause = where.join(' AND ')
-  const total = db.prepare<typeof args, { n: number }>(`SELECT COUNT(*) AS n FROM orders WHERE ${clause}`).get(...args)!.n
-  const rows = db
-    .prepare<typeof args, RawOrderRow>(`SELECT ${columns} FROM orders WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+  return { clause: where.join(' AND '), args }
+}
+
+/**
+ * One page of the user's orders, newest first. The total comes from the kept counts, the
+ * page's ids from the index of the filter, then only those orders are read: a page costs
+ * the same whatever the user's number of orders.
+ */
+export function listOrders(db: DB, userId: number, type: string, status: string, pageNo: number, pageSize: number) {
+  const { clause, args } = orderFilter(userId, type, status)
+  const total = db.prepare<typeof args, number>(`SELECT COALESCE(SUM(n), 0) FROM order_counts WHERE ${clause}`).pluck().get(...args)!
+  const ids = db
+    .prepare<Array<string | number>, number>(`SELECT id FROM orders WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .pluck()
     .all(...args, pageSize, (pageNo - 1) * pageSize)
+  const rows = rowsInOrder<RawOrderRow>(db, `SELECT ${columns} FROM orders`, ids)
   return { rows: rows.map((r) => parse(r)!), total }
 }
 
@@ -358,13 +342,35 @@ export function insertBill(db: DB, b: Omit<BillRow, 'id'>): void {
   ).run(b.order_id, b.user_id, b.type, b.current_periods, b.total_periods, b.rent_cents, b.pay_cents, b.discount_cents, b.repayment_at, b.status, b.is_lock)
 }
 
+/** The list order of an order's bills: services first, the buy-out last, the periods between (the order of the index `order_bills_plan`). */
+export const BILL_ORDER = "CASE type WHEN 'ADDITIONAL_SERVICES' THEN 0 WHEN 'BUYOUT_MONEY' THEN 2 ELSE 1 END"
+
+/** A bill still to pay, as SQL (the partial index `order_bills_open` holds these). */
+export const OPEN_BILL_SQL = `status NOT IN (${CLOSED_BILL.map((s) => `'${s}'`).join(', ')})`
+
 export const billsOfOrder = (db: DB, orderId: number): BillRow[] =>
+  db.prepare<[number], BillRow>(`SELECT * FROM order_bills WHERE order_id = ? ORDER BY ${BILL_ORDER}, current_periods, id`).all(orderId)
+
+/** One page of an order's bills in list order, and how many it has. */
+export function billPage(db: DB, orderId: number, pageNo: number, pageSize: number): { rows: BillRow[]; total: number } {
+  const total = db.prepare<[number], number>('SELECT COUNT(*) FROM order_bills WHERE order_id = ?').pluck().get(orderId)!
+  const ids = db
+    .prepare<[number, number, number], number>(`SELECT id FROM order_bills WHERE order_id = ? ORDER BY ${BILL_ORDER}, current_periods, id LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(orderId, pageSize, (pageNo - 1) * pageSize)
+  return { rows: rowsInOrder<BillRow>(db, 'SELECT * FROM order_bills', ids), total }
+}
+
+/** The user's open bills due by `until` (overdue ones included) with their orders' guids, by due date. */
+export const openBillsDueBy = (db: DB, userId: number, until: number): Array<BillRow & { guid: string }> =>
   db
-    .prepare<[number], BillRow>(
-      `SELECT * FROM order_bills WHERE order_id = ?
-       ORDER BY CASE type WHEN 'ADDITIONAL_SERVICES' THEN 0 WHEN 'BUYOUT_MONEY' THEN 2 ELSE 1 END, current_periods, id`,
+    .prepare<[number, number], BillRow & { guid: string }>(
+      `SELECT b.*, o.guid FROM order_bills b JOIN orders o ON o.id = b.order_id
+       WHERE b.user_id = ? AND b.repayment_at <= ? AND b.${OPEN_BILL_SQL} AND o.user_id = b.user_id
+         AND o.status NOT IN ('CLOSED', 'FINISH', 'MACHINE_REVIEW_REFUSE', 'ORDER_REFUSE', 'TO_AUDIT', 'NO_SIGN')
+       ORDER BY b.repayment_at, b.id`,
     )
-    .all(orderId)
+    .all(userId, until)
 
 export function saveBill(db: DB, b: BillRow): void {
   db.prepare('UPDATE order_bills SET pay_cents = ?, status = ?, is_lock = ? WHERE id = ?').run(b.pay_cents, b.status, b.is_lock, b.id)

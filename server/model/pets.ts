@@ -1,6 +1,7 @@
 import type { DB } from '../lib/db'
 import { dateText, timeText } from '../lib/clock'
 import { yuanOf } from '../lib/money'
+import { rowsInOrder } from '../lib/paging'
 import { goodsPicture, type ProductRow } from './catalogue'
 
 interface PetRow {
@@ -108,14 +109,18 @@ function petListRecord(db: DB, p: PetProductRow) {
   }
 }
 
-/** Pets whose name or number holds `name`. */
+/** Pets whose name or number holds `name` (every pet when it is empty), in catalogue order. */
 export function petPage(db: DB, name: string, pageNo: number, pageSize: number) {
-  const where = "(instr(lower(products.name), lower(?)) > 0 OR instr(lower(pet_profiles.spu_code), lower(?)) > 0)"
-  const from = 'FROM pet_profiles JOIN products ON products.guid = pet_profiles.guid'
-  const total = db.prepare<[string, string], { n: number }>(`SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(name, name)!.n
-  const rows = db
-    .prepare<[string, string, number, number], PetProductRow>(`SELECT ${PET_COLUMNS} ${from} WHERE ${where} ORDER BY products.seq LIMIT ? OFFSET ?`)
-    .all(name, name, pageSize, (pageNo - 1) * pageSize)
+  // Every pet is a product of the PET type: the products' index gives the catalogue order.
+  const from = "FROM products JOIN pet_profiles ON pet_profiles.guid = products.guid WHERE products.spu_type = 'PET'"
+  const match = name === '' ? '' : ' AND (instr(lower(products.name), lower(?)) > 0 OR instr(lower(pet_profiles.spu_code), lower(?)) > 0)'
+  const values = name === '' ? [] : [name, name]
+  const total = db.prepare<string[], number>(`SELECT COUNT(*) ${from}${match}`).pluck().get(...values)!
+  const guids = db
+    .prepare<Array<string | number>, string>(`SELECT products.guid ${from}${match} ORDER BY products.seq LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...values, pageSize, (pageNo - 1) * pageSize)
+  const rows = rowsInOrder<PetProductRow>(db, `SELECT ${PET_COLUMNS} FROM pet_profiles JOIN products ON products.guid = pet_profiles.guid`, guids, 'pet_profiles.guid')
   return { records: rows.map((r) => petListRecord(db, r)), total }
 }
 
@@ -196,12 +201,16 @@ export function recordOwnerAccepts(db: DB, guid: string, type: string): boolean 
 }
 
 export function operationPage(db: DB, type: string, guid: string, pageNo: number, pageSize: number) {
-  const total = db.prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM pet_operations WHERE type = ? AND guid = ?').get(type, guid)!.n
-  const rows = db
-    .prepare<[string, string, number, number], { id: number; operator_name: string; remark: string; url: string; created_at: number }>(
-      'SELECT id, operator_name, remark, url, created_at FROM pet_operations WHERE type = ? AND guid = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(type, guid, pageSize, (pageNo - 1) * pageSize)
+  const total = db.prepare<[string, string], number>('SELECT COUNT(*) FROM pet_operations WHERE guid = ? AND type = ?').pluck().get(guid, type)!
+  const ids = db
+    .prepare<[string, string, number, number], number>('SELECT id FROM pet_operations WHERE guid = ? AND type = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+    .pluck()
+    .all(guid, type, pageSize, (pageNo - 1) * pageSize)
+  const rows = rowsInOrder<{ id: number; operator_name: string; remark: string; url: string; created_at: number }>(
+    db,
+    'SELECT id, operator_name, remark, url, created_at FROM pet_operations',
+    ids,
+  )
   return {
     records: rows.map((r) => ({ id: r.id, operatorName: r.operator_name, remark: r.remark, url: r.url, createTime: timeText(r.created_at) })),
     total,

@@ -1,18 +1,6 @@
 import type { DB } from '../lib/db'
+import { rowsInOrder } from '../lib/paging'
 import { timeText } from './amounts'
-
-export const pointsSchema = [
-  `CREATE TABLE IF NOT EXISTS points_ledger (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    action INTEGER NOT NULL,
-    num INTEGER NOT NULL,
-    balance INTEGER NOT NULL,
-    note TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  )`,
-  'CREATE INDEX IF NOT EXISTS points_ledger_user ON points_ledger (user_id, created_at)',
-]
 
 export const POINTS_NAME = '积分'
 
@@ -28,13 +16,18 @@ export function bookPoints(db: DB, userId: number, action: 1 | 2, num: number, n
   return true
 }
 
+/** One page of the user's ledger, newest first (total from the kept counts, the page's ids from the index). */
 export function ledgerPage(db: DB, userId: number, pageNo: number, pageSize: number) {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM points_ledger WHERE user_id = ?').get(userId)!.n
-  const rows = db
-    .prepare<[number, number, number], { id: number; action: number; num: number; balance: number; created_at: number }>(
-      'SELECT id, action, num, balance, created_at FROM points_ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
+  const total = db.prepare<[number], number>('SELECT COALESCE(SUM(n), 0) FROM points_counts WHERE user_id = ?').pluck().get(userId)!
+  const ids = db
+    .prepare<[number, number, number], number>('SELECT id FROM points_ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+    .pluck()
     .all(userId, pageSize, (pageNo - 1) * pageSize)
+  const rows = rowsInOrder<{ id: number; action: number; num: number; balance: number; created_at: number }>(
+    db,
+    'SELECT id, action, num, balance, created_at FROM points_ledger',
+    ids,
+  )
   return {
     total,
     records: rows.map((r) => ({ id: r.id, action: r.action, integralNum: r.num, createTime: timeText(r.created_at), accountIntegral: r.balance })),

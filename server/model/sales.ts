@@ -3,6 +3,7 @@ import { timeText } from '../lib/clock'
 import { yuanOf } from '../lib/money'
 import { addressValues, toAddress, type AddressFields, type AddressRow } from './address'
 import { goodsPicture } from './catalogue'
+import { rowsInOrder } from '../lib/paging'
 
 interface CustomerRow {
   id: number
@@ -36,27 +37,40 @@ const salesName = (db: DB, salesUserId: number) =>
 
 /**
  * The WHERE clause and its values for the salesperson's customer rows (customers and
- * potential customers alike) whose name or number holds `text`, of tag `tag` when given.
+ * potential customers alike) whose name or number holds `text` (every row when it is
+ * empty), of tag `tag` when given.
  */
 function customerFilter(salesUserId: number, filter: { text: string; tag: string }) {
-  const where = ['sales_user_id = ?', '(instr(real_name, ?) > 0 OR instr(telephone, ?) > 0)']
-  const values: Array<string | number> = [salesUserId, filter.text, filter.text]
+  const where = ['sales_user_id = ?']
+  const values: Array<string | number> = [salesUserId]
   if (filter.tag !== '') {
     where.push('tag = ?')
     values.push(filter.tag)
   }
+  if (filter.text !== '') {
+    where.push('(instr(real_name, ?) > 0 OR instr(telephone, ?) > 0)')
+    values.push(filter.text, filter.text)
+  }
   return { clause: where.join(' AND '), values }
 }
 
-/** The salesperson's customers whose name or number holds `text`, of tag `tag` when given. */
+/**
+ * The salesperson's customers whose name or number holds `text`, of tag `tag` when given,
+ * in the order they were added. Without a text the total comes from the kept counts; a
+ * text is looked for in the salesperson's own rows only.
+ */
 export function customerPage(db: DB, salesUserId: number, filter: { text: string; tag: string }, pageNo: number, pageSize: number) {
   const { clause, values } = customerFilter(salesUserId, filter)
-  const total = db.prepare<typeof values, { n: number }>(`SELECT COUNT(*) AS n FROM sales_customers WHERE ${clause}`).get(...values)!.n
-  const rows = db
-    .prepare<Array<string | number>, CustomerRow>(`SELECT * FROM sales_customers WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
+  const total =
+    filter.text === ''
+      ? db.prepare<typeof values, number>(`SELECT COALESCE(SUM(n), 0) FROM sales_customer_counts WHERE ${clause}`).pluck().get(...values)!
+      : db.prepare<typeof values, number>(`SELECT COUNT(*) FROM sales_customers WHERE ${clause}`).pluck().get(...values)!
+  const ids = db
+    .prepare<Array<string | number>, number>(`SELECT id FROM sales_customers WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
+    .pluck()
     .all(...values, pageSize, (pageNo - 1) * pageSize)
   const name = salesName(db, salesUserId)
-  return { records: rows.map((r) => customerRecord(r, name)), total }
+  return { records: rowsInOrder<CustomerRow>(db, 'SELECT * FROM sales_customers', ids).map((r) => customerRecord(r, name)), total }
 }
 
 /** Whether `uid` is one of the salesperson's customers. */
@@ -69,13 +83,20 @@ export const sourceList = (db: DB) =>
 
 export function followPage(db: DB, salesUserId: number, custUid: number, pageNo: number, pageSize: number) {
   const total = db
-    .prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM customer_follows WHERE sales_user_id = ? AND cust_uid = ?')
-    .get(salesUserId, custUid)!.n
-  const rows = db
-    .prepare<[number, number, number, number], { id: number; name: string; remark: string; evidence_url: string; created_at: number }>(
-      'SELECT id, name, remark, evidence_url, created_at FROM customer_follows WHERE sales_user_id = ? AND cust_uid = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    .prepare<[number, number], number>('SELECT COUNT(*) FROM customer_follows WHERE sales_user_id = ? AND cust_uid = ?')
+    .pluck()
+    .get(salesUserId, custUid)!
+  const ids = db
+    .prepare<[number, number, number, number], number>(
+      'SELECT id FROM customer_follows WHERE sales_user_id = ? AND cust_uid = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
     )
+    .pluck()
     .all(salesUserId, custUid, pageSize, (pageNo - 1) * pageSize)
+  const rows = rowsInOrder<{ id: number; name: string; remark: string; evidence_url: string; created_at: number }>(
+    db,
+    'SELECT id, name, remark, evidence_url, created_at FROM customer_follows',
+    ids,
+  )
   return {
     records: rows.map((r) => ({ id: r.id, name: r.name, remark: r.remark, evidenceUrl: r.evidence_url, createTime: timeText(r.created_at) })),
     total,
@@ -93,12 +114,16 @@ export function addFollow(db: DB, salesUserId: number, f: { custUid: number; rem
 
 export function potentialPage(db: DB, salesUserId: number, filter: { text: string; tag: string }, pageNo: number, pageSize: number) {
   const { clause, values } = customerFilter(salesUserId, filter)
-  const total = db.prepare<typeof values, { n: number }>(`SELECT COUNT(*) AS n FROM potential_customers WHERE ${clause}`).get(...values)!.n
-  const rows = db
-    .prepare<Array<string | number>, { id: number; real_name: string; telephone: string; gender: number; tag: string; source_id: number | null; body: string; maintain_time: number }>(
-      `SELECT * FROM potential_customers WHERE ${clause} ORDER BY maintain_time DESC, id DESC LIMIT ? OFFSET ?`,
-    )
+  const total = db.prepare<typeof values, number>(`SELECT COUNT(*) FROM potential_customers WHERE ${clause}`).pluck().get(...values)!
+  const ids = db
+    .prepare<Array<string | number>, number>(`SELECT id FROM potential_customers WHERE ${clause} ORDER BY maintain_time DESC, id DESC LIMIT ? OFFSET ?`)
+    .pluck()
     .all(...values, pageSize, (pageNo - 1) * pageSize)
+  const rows = rowsInOrder<{ id: number; real_name: string; telephone: string; gender: number; tag: string; source_id: number | null; body: string; maintain_time: number }>(
+    db,
+    'SELECT * FROM potential_customers',
+    ids,
+  )
   return {
     records: rows.map((r) => ({
       id: r.id,
@@ -235,14 +260,22 @@ export function salesOrderPage(db: DB, salesUserId: number, filter: { custUid: n
     values.push(filter.status)
   }
   const clause = where.join(' AND ')
-  const total = db.prepare<typeof values, { n: number }>(`SELECT COUNT(*) AS n FROM sales_orders o WHERE ${clause}`).get(...values)!.n
-  const rows = db
-    .prepare<Array<string | number>, OrderRow>(
-      `SELECT o.*, p.name AS name, p.picture AS picture, pp.spu_code AS spu_code FROM sales_orders o
-        JOIN products p ON p.guid = o.spu_guid LEFT JOIN pet_profiles pp ON pp.guid = o.spu_guid
-        WHERE ${clause} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-    )
+  // A customer's orders are counted in the index; the salesperson's all read the kept counts.
+  const total =
+    filter.custUid === null
+      ? db.prepare<typeof values, number>(`SELECT COALESCE(SUM(n), 0) FROM sales_order_counts o WHERE ${clause}`).pluck().get(...values)!
+      : db.prepare<typeof values, number>(`SELECT COUNT(*) FROM sales_orders o WHERE ${clause}`).pluck().get(...values)!
+  const ids = db
+    .prepare<Array<string | number>, number>(`SELECT id FROM sales_orders o WHERE ${clause} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
+    .pluck()
     .all(...values, pageSize, (pageNo - 1) * pageSize)
+  const rows = rowsInOrder<OrderRow>(
+    db,
+    `SELECT o.*, p.name AS name, p.picture AS picture, pp.spu_code AS spu_code FROM sales_orders o
+      JOIN products p ON p.guid = o.spu_guid LEFT JOIN pet_profiles pp ON pp.guid = o.spu_guid`,
+    ids,
+    'o.id',
+  )
   const phone = db.prepare<[number], { phone: string }>('SELECT phone FROM users WHERE id = ?')
   const address = db.prepare<[number], CustomerAddressRow>('SELECT * FROM customer_addresses WHERE id = ?')
   const records = rows.map((r) => {

@@ -66,6 +66,7 @@ export const accountData: DataModule = {
       created_at INTEGER NOT NULL
     )`,
     'CREATE INDEX IF NOT EXISTS addresses_user ON addresses (user_id)',
+    'CREATE INDEX IF NOT EXISTS addresses_book ON addresses (user_id, is_default)',
     `CREATE TABLE IF NOT EXISTS user_profiles (
       user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
       real_name TEXT NOT NULL DEFAULT '',

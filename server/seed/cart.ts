@@ -15,6 +15,7 @@ export const cartData: DataModule = {
       created_at INTEGER NOT NULL,
       UNIQUE (user_id, sku_id)
     )`,
+    'CREATE INDEX IF NOT EXISTS cart_items_list ON cart_items (user_id, created_at)',
   ],
   seed(db, { now }) {
     const user = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get('13800138000')

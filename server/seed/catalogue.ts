@@ -30,6 +30,7 @@ export const catalogueData: DataModule = {
       picture TEXT NOT NULL
     )`,
     'CREATE INDEX IF NOT EXISTS products_category ON products (category_id, seq)',
+    'CREATE INDEX IF NOT EXISTS products_type ON products (spu_type, seq)',
   ],
   seed(db) {
     const category = db.prepare('INSERT INTO categories (id, parent_id, name, icon, sort) VALUES (?, ?, ?, ?, ?)')

@@ -1,11 +1,12 @@
-import type { DB, DataModule } from '../lib/db'
+import { rowCounts, type DB, type DataModule } from '../lib/db'
 import { days } from '../model/amounts'
 import {
   BILLED_KINDS,
   insertBill,
   insertOrder,
   newStoredOrder,
-  ordersSchema,
+  BILL_ORDER,
+  OPEN_BILL_SQL,
   splitCents,
   type OrderKind,
   type OrderRow,
@@ -24,6 +25,44 @@ export const ORDER_CONTRACTS = [
 ]
 
 const HOUR = 3_600_000
+
+const ordersSchema = [
+  `CREATE TABLE IF NOT EXISTS orders (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    guid TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    record TEXT NOT NULL
+  )`,
+  // The order list's filters, each in the list's order (created_at, then id, the rowid
+  // every index ends with): all kinds, one kind (its "all" tab), one kind in one status.
+  'CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, created_at)',
+  'CREATE INDEX IF NOT EXISTS orders_kind ON orders (user_id, type, created_at)',
+  'CREATE INDEX IF NOT EXISTS orders_list ON orders (user_id, type, status, created_at)',
+  'CREATE INDEX IF NOT EXISTS orders_status ON orders (user_id, status, created_at)',
+  ...rowCounts('orders', 'order_counts', ['user_id', 'type', 'status']),
+  `CREATE TABLE IF NOT EXISTS order_bills (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL,
+    type TEXT NOT NULL,
+    current_periods INTEGER NOT NULL,
+    total_periods INTEGER NOT NULL,
+    rent_cents INTEGER NOT NULL,
+    pay_cents INTEGER NOT NULL DEFAULT 0,
+    discount_cents INTEGER NOT NULL DEFAULT 0,
+    repayment_at INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    is_lock INTEGER NOT NULL DEFAULT 0
+  )`,
+  // An order's bills in their list order: services first, buy-out last, by period.
+  `CREATE INDEX IF NOT EXISTS order_bills_plan ON order_bills (order_id, (${BILL_ORDER}), current_periods)`,
+  // The open bills of a user by due date (the recent bills), without the closed ones of every old order.
+  `CREATE INDEX IF NOT EXISTS order_bills_open ON order_bills (user_id, repayment_at) WHERE ${OPEN_BILL_SQL}`,
+]
+
 
 interface OrderPlan {
   type: OrderKind

@@ -70,6 +70,7 @@ export const petsData: DataModule = {
       total_amount_cents INTEGER NOT NULL,
       current_amount_cents INTEGER NOT NULL
     )`,
+    'CREATE INDEX IF NOT EXISTS pet_terms_pet ON pet_terms (guid, pay_periods)',
     `CREATE TABLE IF NOT EXISTS pet_operations (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       type TEXT NOT NULL,
@@ -81,6 +82,7 @@ export const petsData: DataModule = {
       created_at INTEGER NOT NULL
     )`,
     'CREATE INDEX IF NOT EXISTS pet_operations_guid ON pet_operations (guid, type, id)',
+    'CREATE INDEX IF NOT EXISTS pet_operations_list ON pet_operations (guid, type, created_at)',
   ],
   seed(db, { now }) {
     const day = (ms: number) => new Date(ms).toISOString().slice(0, 10)

@@ -1,7 +1,21 @@
-import type { DataModule } from '../lib/db'
+import { rowCounts, type DataModule } from '../lib/db'
 import { days } from '../model/amounts'
-import { bookPoints, pointsSchema } from '../model/points'
+import { bookPoints } from '../model/points'
 import { DEMO_SHOPPER } from './users'
+
+const pointsSchema = [
+  `CREATE TABLE IF NOT EXISTS points_ledger (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    action INTEGER NOT NULL,
+    num INTEGER NOT NULL,
+    balance INTEGER NOT NULL,
+    note TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX IF NOT EXISTS points_ledger_user ON points_ledger (user_id, created_at)',
+  ...rowCounts('points_ledger', 'points_counts', ['user_id']),
+]
 
 /** The demo shopper's points ledger: more than one page of records. */
 export const pointsData: DataModule = {

@@ -62,6 +62,8 @@ export const promotionData: DataModule = {
       created_at INTEGER NOT NULL
     )`,
     'CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals (user_id, id)',
+    'CREATE INDEX IF NOT EXISTS brokerage_records_list ON brokerage_records (user_id, created_at)',
+    'CREATE INDEX IF NOT EXISTS invitees_list ON invitees (user_id)',
   ],
   seed(db, { now }) {
     const userId = (phone: string) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(phone)?.id

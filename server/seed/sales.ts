@@ -1,4 +1,4 @@
-import type { DataModule } from '../lib/db'
+import { rowCounts, type DataModule } from '../lib/db'
 import { ADDRESS_COLUMNS_SQL } from './account'
 import { DEMO_SALES, DEMO_SHOPPER } from './users'
 
@@ -89,6 +89,22 @@ export const salesData: DataModule = {
       rent_start INTEGER,
       created_at INTEGER NOT NULL
     )`,
+    // Each list's filter in its order (the rowid ends every index), and the kept counts of the long lists.
+    'CREATE INDEX IF NOT EXISTS sales_customers_list ON sales_customers (sales_user_id)',
+    'CREATE INDEX IF NOT EXISTS sales_customers_tag ON sales_customers (sales_user_id, tag)',
+    ...rowCounts('sales_customers', 'sales_customer_counts', ['sales_user_id', 'tag']),
+    'CREATE INDEX IF NOT EXISTS customer_follows_list ON customer_follows (sales_user_id, cust_uid, created_at)',
+    'CREATE INDEX IF NOT EXISTS potential_customers_list ON potential_customers (sales_user_id, maintain_time)',
+    'CREATE INDEX IF NOT EXISTS potential_customers_tag ON potential_customers (sales_user_id, tag, maintain_time)',
+    'CREATE INDEX IF NOT EXISTS recharge_records_list ON recharge_records (cust_uid, created_at)',
+    'CREATE INDEX IF NOT EXISTS integral_spendings_list ON integral_spendings (cust_uid, created_at)',
+    'CREATE INDEX IF NOT EXISTS customer_addresses_book ON customer_addresses (cust_uid, is_default DESC, id)',
+    'CREATE INDEX IF NOT EXISTS sales_orders_list ON sales_orders (sales_user_id, created_at)',
+    'CREATE INDEX IF NOT EXISTS sales_orders_kind ON sales_orders (sales_user_id, type, created_at)',
+    'CREATE INDEX IF NOT EXISTS sales_orders_status ON sales_orders (sales_user_id, type, status, created_at)',
+    'CREATE INDEX IF NOT EXISTS sales_orders_customer ON sales_orders (sales_user_id, cust_uid, created_at)',
+    'CREATE INDEX IF NOT EXISTS sales_orders_customer_kind ON sales_orders (sales_user_id, cust_uid, type, created_at)',
+    ...rowCounts('sales_orders', 'sales_order_counts', ['sales_user_id', 'type', 'status']),
     `CREATE TABLE IF NOT EXISTS sales_confirmations (
       token TEXT PRIMARY KEY,
       sales_user_id INTEGER NOT NULL,

@@ -15,6 +15,7 @@ export const wordHistoryData: DataModule = {
       created_at INTEGER NOT NULL,
       UNIQUE (user_id, word)
     )`,
+    'CREATE INDEX IF NOT EXISTS word_history_user ON word_history (user_id)',
   ],
   seed(db, { now }) {
     const user = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(DEMO_SHOPPER.phone)
