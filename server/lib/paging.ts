@@ -24,11 +24,39 @@ export function page<T>(records: T[], total: number, pageNo: number, pageSize: n
   return { records, total, pageNo, pageSize }
 }
 
+/** One paged list: where its ids come from, its filter and order, and how its rows are read. */
+export interface PageQuery {
+  /** The table the ids come from, with an alias when `where` uses one ("sales_orders o"). */
+  from: string
+  /** The list's filter, bound with `args`. */
+  where: string
+  args: ReadonlyArray<string | number>
+  /** The list's order; an index of the filter gives it without sorting. */
+  orderBy: string
+  /** The statement reading the page's rows, without its WHERE. */
+  select: string
+  /** The column the ids are read from and the rows are found by (default `id`). */
+  id?: string
+  /** A statement answering the total, bound with `args`, e.g. from kept counts (default: the filter's rows counted). */
+  count?: string
+}
+
 /**
- * The rows of one page by their ids, in the ids' order. A list reads its page's ids from
- * an index that matches its filter and order, then only those rows: `select` is the
- * statement without its WHERE, `idColumn` the column the ids name.
+ * One page of a list and its total. The page's ids come from the index that matches the
+ * filter and order, then only those rows are read, in the ids' order: the cost of a page
+ * does not depend on the rows before it beyond stepping over their index entries.
  */
+export function pageRows<R>(db: DB, q: PageQuery, pageNo: number, pageSize: number): { rows: R[]; total: number } {
+  const id = q.id ?? 'id'
+  const total = db.prepare<unknown[], number>(q.count ?? `SELECT COUNT(*) FROM ${q.from} WHERE ${q.where}`).pluck().get(...q.args) ?? 0
+  const ids = db
+    .prepare<unknown[], number | string>(`SELECT ${id} FROM ${q.from} WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...q.args, pageSize, (pageNo - 1) * pageSize)
+  return { rows: rowsInOrder<R>(db, q.select, ids, id), total }
+}
+
+/** The rows named by `ids`, in that order, read with `select` (a statement without its WHERE). */
 export function rowsInOrder<R>(db: DB, select: string, ids: ReadonlyArray<number | string>, idColumn = 'id'): R[] {
   if (ids.length === 0) return []
   const rows = db.prepare<[string], R>(`${select} WHERE ${idColumn} IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids))

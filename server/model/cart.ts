@@ -1,6 +1,7 @@
 // The shopper's cart: its records as the cart screen reads them, and the changes it makes.
 import type { DB } from '../lib/db'
 import { yuanOf } from '../lib/money'
+import { pageRows } from '../lib/paging'
 import { goodsPicture } from './catalogue'
 
 /** The most of one SKU a cart record holds. */
@@ -44,10 +45,12 @@ function cartRecord(r: CartRow) {
 
 /** One page of the user's cart, newest first. */
 export function cartPage(db: DB, userId: number, pageNo: number, pageSize: number) {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM cart_items WHERE user_id = ?').get(userId)!.n
-  const rows = db
-    .prepare<[number, number, number], CartRow>(`${SELECT} WHERE c.user_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`)
-    .all(userId, pageSize, (pageNo - 1) * pageSize)
+  const { rows, total } = pageRows<CartRow>(
+    db,
+    { from: 'cart_items c', where: 'c.user_id = ?', args: [userId], orderBy: 'c.created_at DESC, c.id DESC', select: SELECT, id: 'c.id' },
+    pageNo,
+    pageSize,
+  )
   return { records: rows.map(cartRecord), total }
 }
 

@@ -1,5 +1,5 @@
 import type { DB } from '../lib/db'
-import { rowsInOrder } from '../lib/paging'
+import { pageRows } from '../lib/paging'
 import { randomToken } from '../lib/crypto'
 import { days, timeText, yuanOf } from './amounts'
 import type { AddressSnapshot } from './orderSources'
@@ -167,12 +167,19 @@ function orderFilter(userId: number, type: string, status: string) {
  */
 export function listOrders(db: DB, userId: number, type: string, status: string, pageNo: number, pageSize: number) {
   const { clause, args } = orderFilter(userId, type, status)
-  const total = db.prepare<typeof args, number>(`SELECT COALESCE(SUM(n), 0) FROM order_counts WHERE ${clause}`).pluck().get(...args)!
-  const ids = db
-    .prepare<Array<string | number>, number>(`SELECT id FROM orders WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...args, pageSize, (pageNo - 1) * pageSize)
-  const rows = rowsInOrder<RawOrderRow>(db, `SELECT ${columns} FROM orders`, ids)
+  const { rows, total } = pageRows<RawOrderRow>(
+    db,
+    {
+      from: 'orders',
+      where: clause,
+      args,
+      orderBy: 'created_at DESC, id DESC',
+      select: `SELECT ${columns} FROM orders`,
+      count: `SELECT COALESCE(SUM(n), 0) FROM order_counts WHERE ${clause}`,
+    },
+    pageNo,
+    pageSize,
+  )
   return { rows: rows.map((r) => parse(r)!), total }
 }
 
@@ -353,12 +360,8 @@ export const billsOfOrder = (db: DB, orderId: number): BillRow[] =>
 
 /** One page of an order's bills in list order, and how many it has. */
 export function billPage(db: DB, orderId: number, pageNo: number, pageSize: number): { rows: BillRow[]; total: number } {
-  const total = db.prepare<[number], number>('SELECT COUNT(*) FROM order_bills WHERE order_id = ?').pluck().get(orderId)!
-  const ids = db
-    .prepare<[number, number, number], number>(`SELECT id FROM order_bills WHERE order_id = ? ORDER BY ${BILL_ORDER}, current_periods, id LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(orderId, pageSize, (pageNo - 1) * pageSize)
-  return { rows: rowsInOrder<BillRow>(db, 'SELECT * FROM order_bills', ids), total }
+  const order = `${BILL_ORDER}, current_periods, id`
+  return pageRows<BillRow>(db, { from: 'order_bills', where: 'order_id = ?', args: [orderId], orderBy: order, select: 'SELECT * FROM order_bills' }, pageNo, pageSize)
 }
 
 /** The user's open bills due by `until` (overdue ones included) with their orders' guids, by due date. */

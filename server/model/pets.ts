@@ -1,7 +1,7 @@
 import type { DB } from '../lib/db'
 import { dateText, timeText } from '../lib/clock'
 import { yuanOf } from '../lib/money'
-import { rowsInOrder } from '../lib/paging'
+import { pageRows } from '../lib/paging'
 import { goodsPicture, type ProductRow } from './catalogue'
 
 interface PetRow {
@@ -112,15 +112,23 @@ function petListRecord(db: DB, p: PetProductRow) {
 /** Pets whose name or number holds `name` (every pet when it is empty), in catalogue order. */
 export function petPage(db: DB, name: string, pageNo: number, pageSize: number) {
   // Every pet is a product of the PET type: the products' index gives the catalogue order.
-  const from = "FROM products JOIN pet_profiles ON pet_profiles.guid = products.guid WHERE products.spu_type = 'PET'"
+  const from = 'products JOIN pet_profiles ON pet_profiles.guid = products.guid'
+  const where = "products.spu_type = 'PET'"
   const match = name === '' ? '' : ' AND (instr(lower(products.name), lower(?)) > 0 OR instr(lower(pet_profiles.spu_code), lower(?)) > 0)'
   const values = name === '' ? [] : [name, name]
-  const total = db.prepare<string[], number>(`SELECT COUNT(*) ${from}${match}`).pluck().get(...values)!
-  const guids = db
-    .prepare<Array<string | number>, string>(`SELECT products.guid ${from}${match} ORDER BY products.seq LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...values, pageSize, (pageNo - 1) * pageSize)
-  const rows = rowsInOrder<PetProductRow>(db, `SELECT ${PET_COLUMNS} FROM pet_profiles JOIN products ON products.guid = pet_profiles.guid`, guids, 'pet_profiles.guid')
+  const { rows, total } = pageRows<PetProductRow>(
+    db,
+    {
+      from,
+      where: where + match,
+      args: values,
+      orderBy: 'products.seq',
+      select: `SELECT ${PET_COLUMNS} FROM pet_profiles JOIN products ON products.guid = pet_profiles.guid`,
+      id: 'products.guid',
+    },
+    pageNo,
+    pageSize,
+  )
   return { records: rows.map((r) => petListRecord(db, r)), total }
 }
 
@@ -201,15 +209,17 @@ export function recordOwnerAccepts(db: DB, guid: string, type: string): boolean 
 }
 
 export function operationPage(db: DB, type: string, guid: string, pageNo: number, pageSize: number) {
-  const total = db.prepare<[string, string], number>('SELECT COUNT(*) FROM pet_operations WHERE guid = ? AND type = ?').pluck().get(guid, type)!
-  const ids = db
-    .prepare<[string, string, number, number], number>('SELECT id FROM pet_operations WHERE guid = ? AND type = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-    .pluck()
-    .all(guid, type, pageSize, (pageNo - 1) * pageSize)
-  const rows = rowsInOrder<{ id: number; operator_name: string; remark: string; url: string; created_at: number }>(
+  const { rows, total } = pageRows<{ id: number; operator_name: string; remark: string; url: string; created_at: number }>(
     db,
-    'SELECT id, operator_name, remark, url, created_at FROM pet_operations',
-    ids,
+    {
+      from: 'pet_operations',
+      where: 'guid = ? AND type = ?',
+      args: [guid, type],
+      orderBy: 'created_at DESC, id DESC',
+      select: 'SELECT id, operator_name, remark, url, created_at FROM pet_operations',
+    },
+    pageNo,
+    pageSize,
   )
   return {
     records: rows.map((r) => ({ id: r.id, operatorName: r.operator_name, remark: r.remark, url: r.url, createTime: timeText(r.created_at) })),

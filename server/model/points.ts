@@ -1,5 +1,5 @@
 import type { DB } from '../lib/db'
-import { rowsInOrder } from '../lib/paging'
+import { pageRows } from '../lib/paging'
 import { timeText } from './amounts'
 
 export const POINTS_NAME = '积分'
@@ -18,15 +18,18 @@ export function bookPoints(db: DB, userId: number, action: 1 | 2, num: number, n
 
 /** One page of the user's ledger, newest first (total from the kept counts, the page's ids from the index). */
 export function ledgerPage(db: DB, userId: number, pageNo: number, pageSize: number) {
-  const total = db.prepare<[number], number>('SELECT COALESCE(SUM(n), 0) FROM points_counts WHERE user_id = ?').pluck().get(userId)!
-  const ids = db
-    .prepare<[number, number, number], number>('SELECT id FROM points_ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-    .pluck()
-    .all(userId, pageSize, (pageNo - 1) * pageSize)
-  const rows = rowsInOrder<{ id: number; action: number; num: number; balance: number; created_at: number }>(
+  const { rows, total } = pageRows<{ id: number; action: number; num: number; balance: number; created_at: number }>(
     db,
-    'SELECT id, action, num, balance, created_at FROM points_ledger',
-    ids,
+    {
+      from: 'points_ledger',
+      where: 'user_id = ?',
+      args: [userId],
+      orderBy: 'created_at DESC, id DESC',
+      select: 'SELECT id, action, num, balance, created_at FROM points_ledger',
+      count: 'SELECT COALESCE(SUM(n), 0) FROM points_counts WHERE user_id = ?',
+    },
+    pageNo,
+    pageSize,
   )
   return {
     total,

@@ -1,6 +1,7 @@
 import type { DB } from '../lib/db'
 import { timeText } from '../lib/clock'
 import { yuanOf } from '../lib/money'
+import { pageRows } from '../lib/paging'
 import { PROMOTION_RULE } from '../seed/promotion'
 
 interface AccountRow {
@@ -32,12 +33,18 @@ export function promotionSummary(db: DB, userId: number) {
 }
 
 export function brokeragePage(db: DB, userId: number, pageNo: number, pageSize: number) {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM brokerage_records WHERE user_id = ?').get(userId)!.n
-  const rows = db
-    .prepare<[number, number, number], { telephone: string; amount_cents: number; user_level: number | null; created_at: number }>(
-      'SELECT telephone, amount_cents, user_level, created_at FROM brokerage_records WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(userId, pageSize, (pageNo - 1) * pageSize)
+  const { rows, total } = pageRows<{ telephone: string; amount_cents: number; user_level: number | null; created_at: number }>(
+    db,
+    {
+      from: 'brokerage_records',
+      where: 'user_id = ?',
+      args: [userId],
+      orderBy: 'created_at DESC, id DESC',
+      select: 'SELECT id, telephone, amount_cents, user_level, created_at FROM brokerage_records',
+    },
+    pageNo,
+    pageSize,
+  )
   const records = rows.map((r) => ({
     telephone: r.telephone,
     brokerageAmount: yuanOf(r.amount_cents),
@@ -48,12 +55,12 @@ export function brokeragePage(db: DB, userId: number, pageNo: number, pageSize: 
 }
 
 export function inviteePage(db: DB, userId: number, pageNo: number, pageSize: number) {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM invitees WHERE user_id = ?').get(userId)!.n
-  const rows = db
-    .prepare<[number, number, number], { nick_name: string; valid_until: number }>(
-      'SELECT nick_name, valid_until FROM invitees WHERE user_id = ? ORDER BY id LIMIT ? OFFSET ?',
-    )
-    .all(userId, pageSize, (pageNo - 1) * pageSize)
+  const { rows, total } = pageRows<{ nick_name: string; valid_until: number }>(
+    db,
+    { from: 'invitees', where: 'user_id = ?', args: [userId], orderBy: 'id', select: 'SELECT id, nick_name, valid_until FROM invitees' },
+    pageNo,
+    pageSize,
+  )
   return { records: rows.map((r) => ({ nickName: r.nick_name, createTime: timeText(r.valid_until) })), total }
 }
 
@@ -112,12 +119,18 @@ export function requestWithdrawal(
 }
 
 export function withdrawalPage(db: DB, userId: number, pageNo: number, pageSize: number) {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?').get(userId)!.n
-  const rows = db
-    .prepare<[number, number, number], { pay_channel: string | null; telephone: string; amount_cents: number; status: number; created_at: number }>(
-      'SELECT pay_channel, telephone, amount_cents, status, created_at FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-    )
-    .all(userId, pageSize, (pageNo - 1) * pageSize)
+  const { rows, total } = pageRows<{ pay_channel: string | null; telephone: string; amount_cents: number; status: number; created_at: number }>(
+    db,
+    {
+      from: 'withdrawals',
+      where: 'user_id = ?',
+      args: [userId],
+      orderBy: 'id DESC',
+      select: 'SELECT id, pay_channel, telephone, amount_cents, status, created_at FROM withdrawals',
+    },
+    pageNo,
+    pageSize,
+  )
   const records = rows.map((r) => ({
     payChannel: r.pay_channel,
     // The account number is masked like the invitees' numbers.

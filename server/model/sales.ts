@@ -3,7 +3,7 @@ import { timeText } from '../lib/clock'
 import { yuanOf } from '../lib/money'
 import { addressValues, toAddress, type AddressFields, type AddressRow } from './address'
 import { goodsPicture } from './catalogue'
-import { rowsInOrder } from '../lib/paging'
+import { pageRows } from '../lib/paging'
 
 interface CustomerRow {
   id: number
@@ -61,16 +61,15 @@ function customerFilter(salesUserId: number, filter: { text: string; tag: string
  */
 export function customerPage(db: DB, salesUserId: number, filter: { text: string; tag: string }, pageNo: number, pageSize: number) {
   const { clause, values } = customerFilter(salesUserId, filter)
-  const total =
-    filter.text === ''
-      ? db.prepare<typeof values, number>(`SELECT COALESCE(SUM(n), 0) FROM sales_customer_counts WHERE ${clause}`).pluck().get(...values)!
-      : db.prepare<typeof values, number>(`SELECT COUNT(*) FROM sales_customers WHERE ${clause}`).pluck().get(...values)!
-  const ids = db
-    .prepare<Array<string | number>, number>(`SELECT id FROM sales_customers WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...values, pageSize, (pageNo - 1) * pageSize)
+  const count = filter.text === '' ? `SELECT COALESCE(SUM(n), 0) FROM sales_customer_counts WHERE ${clause}` : undefined
+  const { rows, total } = pageRows<CustomerRow>(
+    db,
+    { from: 'sales_customers', where: clause, args: values, orderBy: 'id', select: 'SELECT * FROM sales_customers', count },
+    pageNo,
+    pageSize,
+  )
   const name = salesName(db, salesUserId)
-  return { records: rowsInOrder<CustomerRow>(db, 'SELECT * FROM sales_customers', ids).map((r) => customerRecord(r, name)), total }
+  return { records: rows.map((r) => customerRecord(r, name)), total }
 }
 
 /** Whether `uid` is one of the salesperson's customers. */
@@ -82,20 +81,17 @@ export const sourceList = (db: DB) =>
   db.prepare<[], { id: number; sourceName: string }>('SELECT id, source_name AS sourceName FROM customer_sources ORDER BY id').all()
 
 export function followPage(db: DB, salesUserId: number, custUid: number, pageNo: number, pageSize: number) {
-  const total = db
-    .prepare<[number, number], number>('SELECT COUNT(*) FROM customer_follows WHERE sales_user_id = ? AND cust_uid = ?')
-    .pluck()
-    .get(salesUserId, custUid)!
-  const ids = db
-    .prepare<[number, number, number, number], number>(
-      'SELECT id FROM customer_follows WHERE sales_user_id = ? AND cust_uid = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .pluck()
-    .all(salesUserId, custUid, pageSize, (pageNo - 1) * pageSize)
-  const rows = rowsInOrder<{ id: number; name: string; remark: string; evidence_url: string; created_at: number }>(
+  const { rows, total } = pageRows<{ id: number; name: string; remark: string; evidence_url: string; created_at: number }>(
     db,
-    'SELECT id, name, remark, evidence_url, created_at FROM customer_follows',
-    ids,
+    {
+      from: 'customer_follows',
+      where: 'sales_user_id = ? AND cust_uid = ?',
+      args: [salesUserId, custUid],
+      orderBy: 'created_at DESC, id DESC',
+      select: 'SELECT id, name, remark, evidence_url, created_at FROM customer_follows',
+    },
+    pageNo,
+    pageSize,
   )
   return {
     records: rows.map((r) => ({ id: r.id, name: r.name, remark: r.remark, evidenceUrl: r.evidence_url, createTime: timeText(r.created_at) })),
@@ -114,15 +110,11 @@ export function addFollow(db: DB, salesUserId: number, f: { custUid: number; rem
 
 export function potentialPage(db: DB, salesUserId: number, filter: { text: string; tag: string }, pageNo: number, pageSize: number) {
   const { clause, values } = customerFilter(salesUserId, filter)
-  const total = db.prepare<typeof values, number>(`SELECT COUNT(*) FROM potential_customers WHERE ${clause}`).pluck().get(...values)!
-  const ids = db
-    .prepare<Array<string | number>, number>(`SELECT id FROM potential_customers WHERE ${clause} ORDER BY maintain_time DESC, id DESC LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...values, pageSize, (pageNo - 1) * pageSize)
-  const rows = rowsInOrder<{ id: number; real_name: string; telephone: string; gender: number; tag: string; source_id: number | null; body: string; maintain_time: number }>(
+  const { rows, total } = pageRows<{ id: number; real_name: string; telephone: string; gender: number; tag: string; source_id: number | null; body: string; maintain_time: number }>(
     db,
-    'SELECT * FROM potential_customers',
-    ids,
+    { from: 'potential_customers', where: clause, args: values, orderBy: 'maintain_time DESC, id DESC', select: 'SELECT * FROM potential_customers' },
+    pageNo,
+    pageSize,
   )
   return {
     records: rows.map((r) => ({
@@ -165,22 +157,22 @@ export function savePotential(
 }
 
 export function rechargePage(db: DB, custUid: number, pageNo: number, pageSize: number) {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM recharge_records WHERE cust_uid = ?').get(custUid)!.n
-  const rows = db
-    .prepare<[number, number, number], { id: number; serial_no: string; recharge_amount: number; created_at: number }>(
-      'SELECT * FROM recharge_records WHERE cust_uid = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(custUid, pageSize, (pageNo - 1) * pageSize)
+  const { rows, total } = pageRows<{ id: number; serial_no: string; recharge_amount: number; created_at: number }>(
+    db,
+    { from: 'recharge_records', where: 'cust_uid = ?', args: [custUid], orderBy: 'created_at DESC, id DESC', select: 'SELECT * FROM recharge_records' },
+    pageNo,
+    pageSize,
+  )
   return { records: rows.map((r) => ({ id: r.id, serialNo: r.serial_no, rechargeAmount: r.recharge_amount, createTime: timeText(r.created_at) })), total }
 }
 
 export function spendingPage(db: DB, custUid: number, pageNo: number, pageSize: number) {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM integral_spendings WHERE cust_uid = ?').get(custUid)!.n
-  const rows = db
-    .prepare<[number, number, number], { id: number; order_no: string; integral_num: number; created_at: number }>(
-      'SELECT * FROM integral_spendings WHERE cust_uid = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(custUid, pageSize, (pageNo - 1) * pageSize)
+  const { rows, total } = pageRows<{ id: number; order_no: string; integral_num: number; created_at: number }>(
+    db,
+    { from: 'integral_spendings', where: 'cust_uid = ?', args: [custUid], orderBy: 'created_at DESC, id DESC', select: 'SELECT * FROM integral_spendings' },
+    pageNo,
+    pageSize,
+  )
   return { records: rows.map((r) => ({ id: r.id, orderNo: r.order_no, integralNum: r.integral_num, createTime: timeText(r.created_at) })), total }
 }
 
@@ -261,20 +253,20 @@ export function salesOrderPage(db: DB, salesUserId: number, filter: { custUid: n
   }
   const clause = where.join(' AND ')
   // A customer's orders are counted in the index; the salesperson's all read the kept counts.
-  const total =
-    filter.custUid === null
-      ? db.prepare<typeof values, number>(`SELECT COALESCE(SUM(n), 0) FROM sales_order_counts o WHERE ${clause}`).pluck().get(...values)!
-      : db.prepare<typeof values, number>(`SELECT COUNT(*) FROM sales_orders o WHERE ${clause}`).pluck().get(...values)!
-  const ids = db
-    .prepare<Array<string | number>, number>(`SELECT id FROM sales_orders o WHERE ${clause} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...values, pageSize, (pageNo - 1) * pageSize)
-  const rows = rowsInOrder<OrderRow>(
+  const { rows, total } = pageRows<OrderRow>(
     db,
-    `SELECT o.*, p.name AS name, p.picture AS picture, pp.spu_code AS spu_code FROM sales_orders o
-      JOIN products p ON p.guid = o.spu_guid LEFT JOIN pet_profiles pp ON pp.guid = o.spu_guid`,
-    ids,
-    'o.id',
+    {
+      from: 'sales_orders o',
+      where: clause,
+      args: values,
+      orderBy: 'o.created_at DESC, o.id DESC',
+      select: `SELECT o.*, p.name AS name, p.picture AS picture, pp.spu_code AS spu_code FROM sales_orders o
+        JOIN products p ON p.guid = o.spu_guid LEFT JOIN pet_profiles pp ON pp.guid = o.spu_guid`,
+      id: 'o.id',
+      count: filter.custUid === null ? `SELECT COALESCE(SUM(n), 0) FROM sales_order_counts o WHERE ${clause}` : undefined,
+    },
+    pageNo,
+    pageSize,
   )
   const phone = db.prepare<[number], { phone: string }>('SELECT phone FROM users WHERE id = ?')
   const address = db.prepare<[number], CustomerAddressRow>('SELECT * FROM customer_addresses WHERE id = ?')
