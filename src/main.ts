@@ -3,6 +3,8 @@
 // chain, a product list's first page or a product's record) while the rest of the app (Vue,
 // the frame, the screens, in `mount.ts`) is still on its way.
 // On Android the privacy prompt comes first, and nothing is sent before the user agrees.
+// The design tokens, first: the privacy prompt below uses them before the frame's sheets arrive.
+import './theme.css'
 import { parseUrl } from '@/frame/url'
 import { browserLaunchQuery, startApp } from '@/services/launch'
 import { needsPrivacyPrompt } from '@/libs/privacy'

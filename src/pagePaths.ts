@@ -15,7 +15,7 @@ export type PageRow = readonly [
 
 export const PAGE_ROWS = [
   ['pages/index/index', '', true, true, 'shopper', { tab: 0 }],
-  ['pages/my/my', '', true, true, 'shopper', { tab: 2, navColor: '#F3F3F6' }],
+  ['pages/my/my', '', true, true, 'shopper', { tab: 2, navColor: 'var(--color-my-bar)' }],
   ['pages/classified/classShop', '商品分类', false, true, 'shopper', { tab: 1 }],
   ['pages/integralShop/productList', '', false, true, 'shopper'],
   ['pagesClass/product/productList', '', true, false, 'shopper'],

@@ -81,7 +81,7 @@ describe('home page', () => {
     expect(home().find('.home-end').text()).toBe('我也是有底线的哦~~~')
     expect(home().find('.home-band img').attributes('src')).toBe('top.png')
     // the search bar gets the top colour and the search state of a layout that starts with "0012"
-    expect(home().find('.search-bar').attributes('style')).toContain('linear-gradient(180deg, #ff5000, #f5f5f5)')
+    expect(home().find('.search-bar').attributes('style')).toContain('linear-gradient(180deg, #ff5000, var(--color-page))')
   })
 
   it('shows each module once after a pull-down and stops the indicator', async () => {
