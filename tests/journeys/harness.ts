@@ -90,7 +90,14 @@ export interface Phone {
 }
 
 /** A fresh phone-sized context and page with `url` as base address; navigating is the caller's. */
-export async function openPhone(browser: Browser, url: string, opts: { userAgent?: string; timezoneId?: string } = {}): Promise<Phone> {
+export interface PhoneOptions {
+  userAgent?: string
+  timezoneId?: string
+  /** Lets the test inject scripts (axe-core) that the page's Content-Security-Policy refuses. */
+  bypassCSP?: boolean
+}
+
+export async function openPhone(browser: Browser, url: string, opts: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext({
     baseURL: url,
     viewport: { width: 375, height: 812 },
@@ -100,6 +107,7 @@ export async function openPhone(browser: Browser, url: string, opts: { userAgent
     locale: 'zh-CN',
     userAgent: opts.userAgent ?? GENERIC_PHONE_UA,
     timezoneId: opts.timezoneId,
+    bypassCSP: opts.bypassCSP,
   })
   const page = await context.newPage()
   const errors: string[] = []

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core'
 import { loadSettings } from '../../server/lib/settings'
 import { signedHeaders } from '../../server/lib/signature'
-import { openPhone, type Demo, type Phone } from './harness'
+import { openPhone, type Demo, type Phone, type PhoneOptions } from './harness'
 
 const settings = loadSettings()
 
@@ -25,10 +25,16 @@ export async function tokenFor(demo: Demo, mobile: string) {
 }
 
 /** A fresh phone signed in as `mobile`; `extra` storage entries are set as well (JSON-written). */
-export async function signedInPhone(demo: Demo, browser: Browser, mobile: string, extra: Record<string, unknown> = {}): Promise<Phone> {
+export async function signedInPhone(
+  demo: Demo,
+  browser: Browser,
+  mobile: string,
+  extra: Record<string, unknown> = {},
+  opts: PhoneOptions = {},
+): Promise<Phone> {
   const token = await tokenFor(demo, mobile)
   // The demo server writes its times in China time, as a phone there reads them.
-  const phone = await openPhone(browser, demo.url, { timezoneId: 'Asia/Shanghai' })
+  const phone = await openPhone(browser, demo.url, { timezoneId: 'Asia/Shanghai', ...opts })
   await phone.page.addInitScript(
     ([t, more]) => {
       if (sessionStorage.getItem('signed-in')) return
