@@ -10,6 +10,9 @@ import { openDatabase, prepareDatabase } from './lib/db'
 import { gatewayRefusal, refuse } from './lib/envelope'
 import { requestLimits } from './lib/limits'
 import { checkSignature } from './lib/signature'
+import { messageKeyword, validationMessage } from './lib/validation'
+import { registerApiDocs } from './lib/apiDocs'
+import { checkAnswers } from './lib/answerCheck'
 import { loadSettings, repoRoot, type Industry } from './lib/settings'
 import { setUiIndustry } from './model/settings'
 import { routeModules } from './routes'
@@ -32,6 +35,8 @@ export interface ServerOptions {
   rateLimits?: boolean
   /** Serve HTTPS with HTTP/2 (HTTP/1.1 for clients without it) on this key and certificate (PEM). */
   tls?: { key: string; cert: string }
+  /** Checks every answer against its schema and fails the call when it does not fit (tests and journeys). */
+  checkAnswers?: boolean
 }
 
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy('', { header: true })
@@ -86,9 +91,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   mkdirSync(uploadsDir, { recursive: true })
 
   // Over TLS the server speaks HTTP/2, as a tenant's host does, and HTTP/1.1 to clients that
-  // offer nothing else; the routes see the same requests either way.
+  // offer nothing else; the routes see the same requests either way. Values are taken as
+  // sent: a query value is a text, a body number a JSON number or what the schema allows
+  // in its place; nothing is coerced into what it is not.
+  const ajv = { customOptions: { coerceTypes: false }, plugins: [messageKeyword] }
   const app = (
-    opts.tls ? Fastify({ logger: false, http2: true, https: { allowHTTP1: true, key: opts.tls.key, cert: opts.tls.cert } }) : Fastify({ logger: false })
+    opts.tls
+      ? Fastify({ logger: false, ajv, http2: true, https: { allowHTTP1: true, key: opts.tls.key, cert: opts.tls.cert } })
+      : Fastify({ logger: false, ajv })
   ) as FastifyInstance
   const ctx: ServerContext = { db, settings, now, log, uploadsDir, limits: requestLimits(opts.rateLimits ?? true) }
   app.decorate('ctx', ctx)
@@ -104,6 +114,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (refusal) return reply.code(401).send(gatewayRefusal(refusal))
   })
 
+  if (opts.checkAnswers) checkAnswers(app)
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
     if (!isApi(request)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
@@ -119,6 +130,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   })
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return refuse(reply, 400, validationMessage(error, request))
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) return refuse(reply, status, clientErrorMessage(status))
     log(`[error] ${request.method} ${pathOf(request.url)}: ${error.message}`)
@@ -130,6 +142,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(404).type('text/plain; charset=utf-8').send('404 Not Found')
   })
 
+  await registerApiDocs(app)
   await app.register(
     async (api) => {
       for (const routes of routeModules) await api.register(routes)

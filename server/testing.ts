@@ -19,7 +19,7 @@ export interface TestServer {
 export async function testServer(opts: ServerOptions = {}): Promise<TestServer> {
   const logs: string[] = []
   const clock = { now: Date.UTC(2025, 0, 6, 9, 0, 0) }
-  const app = await buildServer({ log: (line) => logs.push(line), now: () => clock.now, ...opts })
+  const app = await buildServer({ log: (line) => logs.push(line), now: () => clock.now, checkAnswers: true, ...opts })
   return {
     app,
     logs,

@@ -4,11 +4,18 @@ import type { Envelope } from '../../src/libs/envelope.ts'
 
 export type { Envelope }
 
-export function ok<T>(result: T, message = '操作成功'): Envelope<T> {
+/** An answer as the server sends it: all three fields are there. */
+export interface Answer<T> {
+  code: number
+  message: string
+  result: T
+}
+
+export function ok<T>(result: T, message = '操作成功'): Answer<T> {
   return { code: 200, message, result }
 }
 
-export function fail(code: number, message: string): Envelope<null> {
+export function fail(code: number, message: string): Answer<null> {
   return { code, message, result: null }
 }
 

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { categoryChildren, productSearch } from '../../contract/catalogue'
 import { ok } from '../lib/envelope'
 import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
@@ -7,15 +8,15 @@ import { childCategories, searchProducts } from '../model/catalogue'
 /** A category id of a query: undefined when missing, -1 (no category) when malformed. */
 const categoryParam = (raw: string): number | undefined => (raw === '' ? undefined : /^\d{1,9}$/.test(raw) ? Number(raw) : -1)
 
-export const catalogueRoutes: FastifyPluginAsync = async (app) => {
+export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
 
-  app.get('/business/open/category/two/category', async (request) => {
+  app.get('/business/open/category/two/category', { schema: categoryChildren }, async (request) => {
     // A missing parent asks for the first level; a malformed one names no category.
     return ok(childCategories(db, categoryParam(text(request.query, 'parentId').trim()) ?? 0))
   })
 
-  app.get('/business/open/product', async (request) => {
+  app.get('/business/open/product', { schema: productSearch }, async (request) => {
     const q = request.query
     const { pageNo, pageSize } = paging(q)
     const isRecommend = text(q, 'isRecommend').trim().toLowerCase()

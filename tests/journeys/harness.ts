@@ -33,6 +33,7 @@ export async function startDemo(opts: { industry?: Industry } = {}): Promise<Dem
     industry: opts.industry,
     // Journeys log the same numbers in within seconds; the limits have server tests.
     rateLimits: false,
+    checkAnswers: true,
     log: (line) => {
       logs.push(line)
       const sms = /^\[sms\] (\S+) (\d+)$/.exec(line)

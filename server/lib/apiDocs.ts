@@ -1,0 +1,90 @@
+// The API's OpenAPI document, generated from the routes' schemas, and its reference
+// page (Swagger UI, served from our own files: nothing is fetched from elsewhere).
+import fastifySwagger from '@fastify/swagger'
+import fastifySwaggerUi from '@fastify/swagger-ui'
+import type { FastifyInstance, RouteOptions } from 'fastify'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { repoRoot } from './settings'
+import { GatewayRefusal, Refusal } from '../../contract/common'
+import { requireUser } from './session'
+import { requireSales } from './salesRoute'
+
+export const API_DOCS_PATH = '/api-docs'
+
+const SIGNATURE = { appids: [], timestamps: [], signs: [], appletappid: [] }
+
+const refusal = (description: string) => ({ ...Refusal, description })
+
+const DESCRIPTION = `The API that the Tavrin商城 app calls on its tenant's server, under \`/api/\`.
+
+Every call carries four signature headers (\`appids\`, \`timestamps\`, \`signs\`, \`appletappid\`);
+\`signs\` is SHA-256 of "appids,timestamps,key" in lowercase hex and \`timestamps\` is the phone's
+clock in milliseconds: the server refuses a timestamp more than 15 minutes from its own with
+HTTP 401 and \`errorCode\` "-1". Calls that need a login carry \`Authorization: Bearer <token>\`
+(a shopper session, or a sales session for the sales center); without a valid one the server
+answers HTTP 424, on which the app opens its login screen. Answers are the envelope
+\`{ code, message, result }\`; a refusal has \`code\` equal to its HTTP status and \`result\` null.
+Every GET carries \`shopGuid\`, the selected store.`
+
+/** Whether a route answers 424 without a shopper (or sales) session. */
+function sessionOf(route: RouteOptions): 'user' | 'sales' | undefined {
+  const handlers = [route.preHandler].flat()
+  if (handlers.includes(requireSales as never)) return 'sales'
+  if (handlers.includes(requireUser as never)) return 'user'
+  return undefined
+}
+
+/** The app's version, which the document carries. */
+const version = (JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as { version: string }).version
+
+export async function registerApiDocs(app: FastifyInstance): Promise<void> {
+  await app.register(fastifySwagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: { title: 'Tavrin商城 tenant API', version, description: DESCRIPTION },
+      servers: [{ url: '/', description: 'The tenant server that serves the app' }],
+      components: {
+        securitySchemes: {
+          appids: { type: 'apiKey', in: 'header', name: 'appids', description: "The build's signing app id" },
+          timestamps: { type: 'apiKey', in: 'header', name: 'timestamps', description: 'Milliseconds since the epoch, within 15 minutes of the server clock' },
+          signs: { type: 'apiKey', in: 'header', name: 'signs', description: 'SHA-256 of "appids,timestamps,key", lowercase hex' },
+          appletappid: { type: 'apiKey', in: 'header', name: 'appletappid', description: "The tenant's app id" },
+          shopperSession: { type: 'http', scheme: 'bearer', description: 'A shopper token from `auth/oauth2/token` (app client)' },
+          salesSession: { type: 'http', scheme: 'bearer', description: 'A sales token from `auth/oauth2/token` (sales client, `x-shopper-token` header)' },
+          clientCredentials: { type: 'http', scheme: 'basic', description: 'The app or sales client id and secret, for the token endpoint only' },
+        },
+        schemas: { Refusal, GatewayRefusal } as never,
+      },
+    },
+    transform({ schema, url, route }) {
+      // The sales center's handler of a shared path is documented with the shopper's one.
+      const salesVariant = (route.constraints as Record<string, unknown> | undefined)?.session === 'sales'
+      if (!url.startsWith('/api/') || salesVariant) return { schema: { ...schema, hide: true }, url }
+      const signed = route.config?.signed !== false
+      const session = sessionOf(route as RouteOptions)
+      const security = !signed
+        ? []
+        : url === '/api/auth/oauth2/token'
+          ? [{ ...SIGNATURE, clientCredentials: [] }]
+          : session === 'sales'
+            ? [{ ...SIGNATURE, salesSession: [] }]
+            : session === 'user'
+              ? [{ ...SIGNATURE, shopperSession: [] }]
+              : [SIGNATURE]
+      const response = { ...((schema?.response as Record<string, unknown>) ?? {}) }
+      if (signed) response['401'] ??= { ...GatewayRefusal, description: 'Signature headers missing, wrong or out of the time window' }
+      if (session === 'user') response['424'] ??= refusal('No valid session: the app opens its login screen ("请先登录")')
+      if (session === 'sales') response['424'] ??= refusal('No valid sales session ("请先登录销售账号")')
+      if (schema?.body || schema?.querystring) response['400'] ??= refusal('A value that fails its schema or a rule of the call')
+      const tag = url.split('/')[2]
+      return { schema: { ...schema, security, response, tags: schema?.tags ?? [tag] }, url: url.replace(/:(\w+)/g, '{$1}') }
+    },
+  })
+  await app.register(fastifySwaggerUi, {
+    routePrefix: API_DOCS_PATH,
+    uiConfig: { docExpansion: 'list', deepLinking: true, defaultModelsExpandDepth: 0, tryItOutEnabled: false, supportedSubmitMethods: [] },
+    validatorUrl: false,
+  })
+  app.get(`${API_DOCS_PATH}/openapi.json`, { schema: { hide: true } }, async () => app.swagger())
+}
