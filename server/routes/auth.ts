@@ -1,4 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyReply } from 'fastify'
+import { accountRemoval, logout, pictureCode, sendSmsCode, token } from '../../contract/auth'
 import { drawCaptcha } from '../lib/captcha'
 import { randomDigits, safeEqual } from '../lib/crypto'
 import { ok, refuse } from '../lib/envelope'
@@ -35,7 +37,7 @@ const TOO_MANY_TRIES = '验证码错误次数过多，请重新获取验证码'
 /** The token endpoint answers in its own shape, not in the envelope. */
 const tokenRefusal = (reply: FastifyReply, code: 400 | 401, message: string) => reply.code(code).send({ code, message })
 
-export const authRoutes: FastifyPluginAsync = async (app) => {
+export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.ctx
   const { db } = ctx
   const wrongCodes = new FailureCounter()
@@ -43,7 +45,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   const spent = new Set<string>()
   const { sms: smsSends, pictures } = ctx.limits
 
-  app.post('/auth/oauth2/token', async (request, reply) => {
+  app.post('/auth/oauth2/token', { schema: token }, async (request, reply) => {
     const client = clientOf(request.headers.authorization, ctx.settings.appClient, ctx.settings.salesClient)
     if (!client) return tokenRefusal(reply, 401, '客户端认证失败')
     const q = request.query
@@ -96,9 +98,8 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Fetched by the login screen as a plain picture, without signature headers.
-  app.get('/auth/code/image', { config: { signed: false } }, async (request, reply) => {
-    const key = text(request.query, 'randomStr')
-    if (key === '' || key.length > 64) return refuse(reply, 400, '缺少验证码标识')
+  app.get('/auth/code/image', { schema: pictureCode, config: { signed: false } }, async (request, reply) => {
+    const key = request.query.randomStr
     const now = ctx.now()
     if (pictures.take(request.ip, now)) return refuse(reply, 429, '获取验证码过于频繁，请稍后再试')
     const code = randomDigits(4)
@@ -111,7 +112,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     return reply.type('image/png').header('cache-control', 'no-store').send(drawCaptcha(code))
   })
 
-  app.post('/auth/mobile/sendSmsCode', async (request, reply) => {
+  app.post('/auth/mobile/sendSmsCode', { schema: sendSmsCode }, async (request, reply) => {
     const body = request.body
     const now = ctx.now()
     const imageStr = text(body, 'imageStr')
@@ -141,13 +142,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Ends the person's shopper and sales sessions alike, whichever token asks.
-  app.post('/auth/token/logout', { preHandler: requireUser }, async (request) => {
+  app.post('/auth/token/logout', { schema: logout, preHandler: requireUser }, async (request) => {
     revokeUserSessions(ctx, request.session!.userId)
     return ok(null, '退出成功')
   })
 
   // The account removal request: every session ends; a login within 15 days withdraws it.
-  app.post('/upms/user/user/removal', { preHandler: requireUser }, async (request) => {
+  app.post('/upms/user/user/removal', { schema: accountRemoval, preHandler: requireUser }, async (request) => {
     const userId = request.session!.userId
     requestRemoval(db, userId, ctx.now())
     revokeUserSessions(ctx, userId)

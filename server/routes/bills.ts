@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { orderBills, recentBills } from '../../contract/orders'
 import { ok, refuse } from '../lib/envelope'
 import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
@@ -9,11 +10,11 @@ import { billPage, billRecord, openBillsDueBy, orderByGuid, remainOf } from '../
 /** Bills due within this many days count as recent. */
 const RECENT_DAYS = 30
 
-export const billRoutes: FastifyPluginAsync = async (app) => {
+export const billRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
-  const user = { preHandler: requireUser }
+  const user = <S>(schema: S) => ({ schema, preHandler: requireUser })
 
-  app.get('/order/order/byStages', user, async (request, reply) => {
+  app.get('/order/order/byStages', user(orderBills), async (request, reply) => {
     const row = orderByGuid(db, request.session!.userId, text(request.query, 'orderGuid'))
     if (!row) return refuse(reply, 404, '订单不存在')
     const { pageNo, pageSize } = paging(request.query)
@@ -23,7 +24,7 @@ export const billRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // The caller's open bills over all running orders, due soon or overdue.
-  app.get('/order/order/byStages/overdueBills', user, async (request) => {
+  app.get('/order/order/byStages/overdueBills', user(recentBills), async (request) => {
     const now = app.ctx.now()
     const rows = openBillsDueBy(db, request.session!.userId, now + days(RECENT_DAYS))
     const overdueAmount = rows.reduce((s, b) => s + remainOf(b), 0)

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { orderConfirm } from '../../contract/orders'
 import { ok, refuse } from '../lib/envelope'
 import { requireUser } from '../lib/session'
 import { issueOrderToken } from '../model/orderTokens'
@@ -10,15 +11,15 @@ import { findProduct } from '../model/catalogue'
  * `merchantCardId` for an adoption) or for the products of a cart (`spuGuidList`).
  * The order submit takes the token back, so one confirmation makes at most one order.
  */
-export const orderConfirmRoutes: FastifyPluginAsync = async (app) => {
+export const orderConfirmRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
   const adoptionCard = db.prepare<[string, string], { id: number }>(
     `SELECT t.id FROM product_terms t JOIN product_skus s ON s.id = t.sku_id
       WHERE s.spu_guid = ? AND t.periods_id = ? AND t.mode = 'ADOPT'`,
   )
 
-  app.post('/order/order/confirm', { preHandler: requireUser }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
+  app.post('/order/order/confirm', { schema: orderConfirm, preHandler: requireUser }, async (request, reply) => {
+    const body = request.body
     const list = Array.isArray(body.spuGuidList) ? body.spuGuidList : typeof body.spuGuid === 'string' ? [body.spuGuid] : []
     const guids = list.filter((g): g is string => typeof g === 'string' && g !== '')
     if (guids.length === 0 || guids.length !== list.length) return refuse(reply, 400, '请选择商品')

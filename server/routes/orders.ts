@@ -1,4 +1,20 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import {
+  appletConfig,
+  buyOutPrice,
+  carriers,
+  flowReportUrl,
+  orderDetail,
+  orderList,
+  orderOperate,
+  orderSubmit,
+  planRows as planRowsSchema,
+  rentRenewal,
+  returnAddress,
+  serviceContracts,
+  tracks,
+} from '../../contract/orders'
 import { ok, refuse } from '../lib/envelope'
 import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
@@ -111,16 +127,16 @@ function tracksOf(row: OrderRow, outbound: boolean) {
   return entries.reverse()
 }
 
-export const orderRoutes: FastifyPluginAsync = async (app) => {
+export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
-  const user = { preHandler: requireUser }
+  const user = <S>(schema: S) => ({ schema, preHandler: requireUser })
   const notFound = (reply: FastifyReply) => refuse(reply, 404, '订单不存在')
 
-  app.get('/business/business/contract/list', user, async () =>
+  app.get('/business/business/contract/list', user(serviceContracts), async () =>
     ok(db.prepare<[], { name: string; contractText: string }>('SELECT name, contract_text AS contractText FROM order_contracts ORDER BY id').all()),
   )
 
-  app.get('/business/product/skus/getBuyOutPriceList', async (request, reply) => {
+  app.get('/business/product/skus/getBuyOutPriceList', { schema: planRowsSchema }, async (request, reply) => {
     const q = request.query
     const sku = skuOf(db, wholeIn(text(q, 'skuId'), 1, 1e9) ?? 0)
     if (!sku) return refuse(reply, 400, '商品规格不存在')
@@ -136,7 +152,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     return ok(planRows(sku, { type, totalPeriods, day, servicesFee: feeText === '' ? undefined : (servicesFee ?? 0) }, app.ctx.now(), term))
   })
 
-  app.post('/order/order/submit', user, async (request, reply) => {
+  app.post('/order/order/submit', user(orderSubmit), async (request, reply) => {
     const userId = request.session!.userId
     const body = request.body
     const now = app.ctx.now()
@@ -245,19 +261,19 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     return ok(submitResult(row), '下单成功')
   })
 
-  app.get('/order/order/findOrdersList', user, async (request) => {
+  app.get('/order/order/findOrdersList', user(orderList), async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { rows, total } = listOrders(db, request.session!.userId, text(request.query, 'type'), text(request.query, 'status'), pageNo, pageSize)
     const origin = originOf(request)
     return ok(page(rows.map((r) => listRecord(r, origin)), total, pageNo, pageSize))
   })
 
-  app.get('/order/order/detail', user, async (request, reply) => {
+  app.get('/order/order/detail', user(orderDetail), async (request, reply) => {
     const row = orderByGuid(db, request.session!.userId, text(request.query, 'orderGuid'))
     return row ? ok(detailRecord(db, row, originOf(request))) : notFound(reply)
   })
 
-  app.put('/order/order', user, async (request, reply) => {
+  app.put('/order/order', user(orderOperate), async (request, reply) => {
     const userId = request.session!.userId
     const body = request.body
     const row = orderById(db, userId, wholeIn(text(body, 'id'), 1, 1e12) ?? 0)
@@ -288,9 +304,9 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, to === 'CLOSED' ? '订单已取消' : to === 'RETURNING' ? '归还信息已提交' : '确认收货成功')
   })
 
-  app.get('/third-party/kuaidi100/list', user, async () => ok(CARRIERS))
+  app.get('/third-party/kuaidi100/list', user(carriers), async () => ok(CARRIERS))
 
-  app.get('/third-party/kuaidi100', user, async (request) => {
+  app.get('/third-party/kuaidi100', user(tracks), async (request) => {
     const number = text(request.query, 'expressNumber').trim()
     const company = text(request.query, 'company')
     // Only shipments of the caller's own orders have tracks.
@@ -307,11 +323,11 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     return ok(data ? { nu: number, com: company, state: '0', data } : { nu: number, com: company, message: '暂无物流信息' })
   })
 
-  app.get<{ Params: { id: string } }>('/business/shop/address/:id', user, async (request, reply) =>
+  app.get('/business/shop/address/:id', user(returnAddress), async (request, reply) =>
     request.params.id === '1' ? ok(RETURN_ADDRESS) : refuse(reply, 404, '地址不存在'),
   )
 
-  app.get('/order/order/byStages/getBuyOutPrice', user, async (request, reply) => {
+  app.get('/order/order/byStages/getBuyOutPrice', user(buyOutPrice), async (request, reply) => {
     const row = orderByGuid(db, request.session!.userId, text(request.query, 'orderGuid'))
     if (!row) return notFound(reply)
     if (row.type !== 'RENT') return refuse(reply, 400, '该订单不支持买断')
@@ -323,7 +339,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
       .filter((b) => isOpenBill(b) && b.type !== 'BUYOUT_MONEY' && b.type !== 'ADDITIONAL_SERVICES')
       .reduce((s, b) => s + remainOf(b), 0)
 
-  app.post('/order/order/rentRenewal', user, async (request, reply) => {
+  app.post('/order/order/rentRenewal', user(rentRenewal), async (request, reply) => {
     const userId = request.session!.userId
     const body = request.body
     const token = text(body, 'orderIdempotent')
@@ -363,11 +379,11 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '续租成功')
   })
 
-  app.get<{ Params: { appid: string } }>('/business/appletConfig/getByAppid/:appid', async (request, reply) => {
+  app.get('/business/appletConfig/getByAppid/:appid', { schema: appletConfig }, async (request, reply) => {
     if (!/^\d{8,24}$/.test(request.params.appid)) return refuse(reply, 404, '配置不存在')
     return ok({ appid: request.params.appid, endpoint: `${originOf(request)}/` })
   })
 
   // The flow report is a third party's page; the demo serves a stand-in.
-  app.get('/third-party/flow/mail/get/preUrl', user, async (request) => ok(`${originOf(request)}/demo-cashier?flow=1`))
+  app.get('/third-party/flow/mail/get/preUrl', user(flowReportUrl), async (request) => ok(`${originOf(request)}/demo-cashier?flow=1`))
 }

@@ -1,4 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { tradeCreate, withholdSign } from '../../contract/orders'
 import { randomToken } from '../lib/crypto'
 import { ok, refuse } from '../lib/envelope'
 import { text } from '../lib/params'
@@ -10,7 +12,7 @@ import { createTrade, dueOf, isTradeType } from '../model/payments'
 /** The Alipay mini-program that signs withholding agreements (a stand-in id). */
 export const WITHHOLD_APP_ID = '2021003100000001'
 
-export const paymentRoutes: FastifyPluginAsync = async (app) => {
+export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
   const user = { preHandler: requireUser }
 
@@ -34,11 +36,11 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     return ok({ body: `/demo-cashier?trade=${tradeNo}`, totalAmount: yuanOf(due.amount), tradeType })
   }
 
-  app.post('/third-party/alipay/trade/create', user, createTradeHandler)
+  app.post('/third-party/alipay/trade/create', { ...user, schema: tradeCreate }, createTradeHandler)
   // Bill payments come through the same trade creation.
-  app.post('/third-party/alipay/alipayTradeCreate', user, createTradeHandler)
+  app.post('/third-party/alipay/alipayTradeCreate', { ...user, schema: tradeCreate }, createTradeHandler)
 
-  app.get('/third-party/alipay/ato/withholdSignCreate', user, async (request, reply) => {
+  app.get('/third-party/alipay/ato/withholdSignCreate', { ...user, schema: withholdSign }, async (request, reply) => {
     const orderGuid = text(request.query, 'orderGuid')
     const row = orderByGuid(db, request.session!.userId, orderGuid)
     if (!row) return refuse(reply, 404, '订单不存在')
