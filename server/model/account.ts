@@ -1,65 +1,15 @@
 // The account: delivery addresses, the identity record with its emergency contacts,
 // and the per-user flags (certified, Alipay bound, photo recognition).
 import type { DB } from '../lib/db'
-import { MOBILE_RULE } from '../lib/users'
-import { addressValues, toAddress, type AddressFields, type AddressRecord, type AddressRow } from './address'
-
-export type AddressInput = AddressFields & { id?: number }
-
-const ADDRESS_COLUMNS = 'id, realname, telephone, province, province_name, city, city_name, area, area_name, street, is_default'
-
-/** The consignee name rule of the address form: 1 to 16 CJK ideographs, ASCII letters, digits or the listed punctuation. */
-export const CONSIGNEE_RULE = /^[\u4e00-\u9fa5A-Za-z0-9!@#$%^&*(),.?:{}|<>+=\-_~"]{1,16}$/
-
-const REGION_CODE = /^\d{1,12}$/
-const MAX_REGION_NAME = 20
-const MAX_STREET = 120
+import { ADDRESS_BOOK_FULL, MAX_ADDRESSES, addressValues, toAddress, type AddressInput, type AddressRecord, type AddressRow, type AddressSaved } from './address'
 
 const field = (body: Record<string, unknown>, name: string): string => {
   const v = body[name]
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-const flag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+const ADDRESS_COLUMNS = 'id, realname, telephone, province, province_name, city, city_name, area, area_name, street, is_default'
 
-/** An address from a request body, or the message that refuses it. */
-export function readAddress(body: unknown): AddressInput | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '地址信息不完整'
-  const b = body as Record<string, unknown>
-  const realname = field(b, 'realname').trim()
-  if (!CONSIGNEE_RULE.test(realname)) return '请输入收货人真实姓名'
-  const telephone = field(b, 'telephone').trim()
-  if (!MOBILE_RULE.test(telephone)) return '请输入正确的手机号'
-  const region = (['province', 'city', 'area'] as const).map((level) => ({
-    code: field(b, level).trim(),
-    name: field(b, `${level}Name`).trim(),
-  }))
-  if (region.some((r) => !REGION_CODE.test(r.code) || r.name === '' || [...r.name].length > MAX_REGION_NAME)) {
-    return '请选择省市区'
-  }
-  const street = field(b, 'street').trim()
-  if (street === '') return '请输入详细地址'
-  if ([...street].length > MAX_STREET) return `详细地址不能超过${MAX_STREET}个字`
-  let id: number | undefined
-  if (b.id !== undefined && b.id !== null && b.id !== '') {
-    const raw = field(b, 'id')
-    if (!/^\d{1,15}$/.test(raw)) return '地址不存在'
-    id = Number(raw)
-  }
-  return {
-    id,
-    realname,
-    telephone,
-    province: region[0].code,
-    provinceName: region[0].name,
-    city: region[1].code,
-    cityName: region[1].name,
-    area: region[2].code,
-    areaName: region[2].name,
-    street,
-    isDefault: flag(b.isDefault),
-  }
-}
 
 /** The user's addresses, the default first, then the newest. */
 export function addressesOf(db: DB, userId: number): AddressRecord[] {
@@ -78,14 +28,16 @@ export function defaultAddressOf(db: DB, userId: number): AddressRecord | null {
 
 /**
  * Adds the address, or changes it when it carries the id of one of the user's own.
- * A default address takes the mark from every other one of the user. Answers the
- * stored id, or undefined when the id names no address of this user.
+ * A default address takes the mark from every other one of the user. A book of
+ * `MAX_ADDRESSES` takes no new one; an id naming no address of this user is refused.
  */
-export function saveAddress(db: DB, userId: number, a: AddressInput, now: number): number | undefined {
-  return db.transaction((): number | undefined => {
+export function saveAddress(db: DB, userId: number, a: AddressInput, now: number): AddressSaved {
+  return db.transaction((): AddressSaved => {
     const values = addressValues(a)
     let id = a.id
     if (id === undefined) {
+      const kept = db.prepare<[number], number>('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(userId)!
+      if (kept >= MAX_ADDRESSES) return { ok: false, message: ADDRESS_BOOK_FULL }
       id = Number(
         db
           .prepare(
@@ -101,10 +53,10 @@ export function saveAddress(db: DB, userId: number, a: AddressInput, now: number
              area = ?, area_name = ?, street = ?, is_default = ? WHERE id = ? AND user_id = ?`,
         )
         .run(...values, id, userId).changes
-      if (changed === 0) return undefined
+      if (changed === 0) return { ok: false, message: '地址不存在' }
     }
     if (a.isDefault) db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ? AND id <> ?').run(userId, id)
-    return id
+    return { ok: true, id }
   })()
 }
 

@@ -1,7 +1,7 @@
 import type { DB } from '../lib/db'
 import { timeText } from '../lib/clock'
 import { yuanOf } from '../lib/money'
-import { addressValues, toAddress, type AddressFields, type AddressRow } from './address'
+import { ADDRESS_BOOK_FULL, MAX_ADDRESSES, addressValues, toAddress, type AddressFields, type AddressRow, type AddressSaved } from './address'
 import { goodsPicture } from './catalogue'
 import { pageRows } from '../lib/paging'
 
@@ -193,24 +193,29 @@ export function salesAddress(db: DB, salesUserId: number, id: number) {
   return row && isCustomerOf(db, salesUserId, row.cust_uid) ? addressRecord(row) : undefined
 }
 
-export function saveAddress(db: DB, target: { id: number } | { custUid: number }, a: AddressFields) {
-  db.transaction(() => {
+/** Adds an address for a customer or changes one by its id; a customer's book of `MAX_ADDRESSES` takes no new one. */
+export function saveAddress(db: DB, target: { id: number } | { custUid: number }, a: AddressFields): AddressSaved {
+  return db.transaction((): AddressSaved => {
     const custUid =
       'custUid' in target
         ? target.custUid
         : db.prepare<[number], { cust_uid: number }>('SELECT cust_uid FROM customer_addresses WHERE id = ?').get(target.id)!.cust_uid
+    if ('custUid' in target && db.prepare<[number], number>('SELECT COUNT(*) FROM customer_addresses WHERE cust_uid = ?').pluck().get(custUid)! >= MAX_ADDRESSES)
+      return { ok: false, message: ADDRESS_BOOK_FULL }
     if (a.isDefault) db.prepare('UPDATE customer_addresses SET is_default = 0 WHERE cust_uid = ?').run(custUid)
     const values = addressValues(a)
-    if ('id' in target)
+    if ('id' in target) {
       db.prepare(
         `UPDATE customer_addresses SET realname = ?, telephone = ?, province = ?, province_name = ?, city = ?, city_name = ?, area = ?,
           area_name = ?, street = ?, is_default = ? WHERE id = ?`,
       ).run(...values, target.id)
-    else
-      db.prepare(
+      return { ok: true, id: target.id }
+    }
+    const info = db.prepare(
         `INSERT INTO customer_addresses (realname, telephone, province, province_name, city, city_name, area, area_name, street, is_default, cust_uid)
           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(...values, custUid)
+    ).run(...values, custUid)
+    return { ok: true, id: Number(info.lastInsertRowid) }
   })()
 }
 

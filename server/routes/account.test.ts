@@ -3,7 +3,8 @@ import { PNG } from 'pngjs'
 import { login, multipart, testServer, type TestServer } from '../testing'
 import { DEMO_SHOPPER } from '../seed/users'
 import { DEMO_CERTIFIED_SHOPPER, DEMO_RECOGNITION } from '../seed/account'
-import { CONSIGNEE_RULE, validIdCard } from '../model/account'
+import { validIdCard } from '../model/account'
+import { CONSIGNEE_RULE } from '../model/address'
 
 let s: TestServer
 afterEach(() => s?.app.close())

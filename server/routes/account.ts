@@ -13,13 +13,13 @@ import {
   identityOf,
   isUploadOf,
   profileOf,
-  readAddress,
   readIdentity,
   saveAddress,
   setAlipayBound,
   setRealName,
   validIdCard,
 } from '../model/account'
+import { readAddress } from '../model/address'
 import { DEMO_RECOGNITION } from '../seed/account'
 
 const STORED_FILE = /\/api\/files\/([a-f0-9]{32}\.(?:png|jpg|jpeg|gif|webp))$/
@@ -51,9 +51,9 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post('/upms/user/address', auth, async (request, reply) => {
     const address = readAddress(request.body)
     if (typeof address === 'string') return refuse(reply, 400, address)
-    const id = saveAddress(db, userOf(request), address, app.ctx.now())
-    if (id === undefined) return refuse(reply, 400, '地址不存在')
-    return ok({ id }, address.id === undefined ? '新增地址成功' : '修改地址成功')
+    const saved = saveAddress(db, userOf(request), address, app.ctx.now())
+    if (!saved.ok) return refuse(reply, 400, saved.message)
+    return ok({ id: saved.id }, address.id === undefined ? '新增地址成功' : '修改地址成功')
   })
 
   app.delete('/upms/user/address/:id', auth, async (request, reply) => {

@@ -33,7 +33,7 @@ import {
   spendingPage,
   tagList,
 } from '../model/sales'
-import type { AddressFields } from '../model/address'
+import { readAddress } from '../model/address'
 
 const CONFIRMATION_LIFETIME_MS = 30 * 60 * 1000
 const MAX_REMARK = 500
@@ -150,35 +150,16 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     if (uid === null) return notCustomer(reply)
     return ok(customerAddresses(db, uid))
   })
+  // The same checks as the shopper's own address book.
   app.post('/upms/user/address', shared, async (request, reply) => {
-    const b = request.body as Record<string, unknown> | undefined
-    const input: AddressFields = {
-      realname: text(b, 'realname').trim(),
-      telephone: text(b, 'telephone').trim(),
-      province: text(b, 'province'),
-      provinceName: text(b, 'provinceName'),
-      city: text(b, 'city'),
-      cityName: text(b, 'cityName'),
-      area: text(b, 'area'),
-      areaName: text(b, 'areaName'),
-      street: text(b, 'street').trim(),
-      isDefault: b?.isDefault === true || b?.isDefault === 1 || b?.isDefault === 'true',
-    }
-    if (input.realname === '' || !within(input.realname, 20)) return refuse(reply, 400, '请填写收货人姓名')
-    if (!MOBILE_RULE.test(input.telephone)) return refuse(reply, 400, '请填写正确的收货人电话')
-    if (!input.province || !input.city || !input.area || !input.provinceName || !input.cityName || !input.areaName)
-      return refuse(reply, 400, '请选择收货区域')
-    if (input.street === '' || !within(input.street, 100)) return refuse(reply, 400, '请填写详细地址')
-    const id = idOf(text(b, 'id'))
-    if (id !== null) {
-      if (!salesAddress(db, salesUser(request), id)) return refuse(reply, 400, '地址不存在')
-      saveAddress(db, { id }, input)
-      return ok(null, '保存成功')
-    }
-    const uid = customerOf(request, text(b, 'uid'))
-    if (uid === null) return notCustomer(reply)
-    saveAddress(db, { custUid: uid }, input)
-    return ok(null, '保存成功')
+    const address = readAddress(request.body)
+    if (typeof address === 'string') return refuse(reply, 400, address)
+    const { id, ...input } = address
+    if (id !== undefined && !salesAddress(db, salesUser(request), id)) return refuse(reply, 400, '地址不存在')
+    const uid = id === undefined ? customerOf(request, text(request.body, 'uid')) : null
+    if (id === undefined && uid === null) return notCustomer(reply)
+    const saved = saveAddress(db, id !== undefined ? { id } : { custUid: uid! }, input)
+    return saved.ok ? ok(null, '保存成功') : refuse(reply, 400, saved.message)
   })
   app.delete('/upms/user/address/:id', shared, async (request, reply) => {
     const id = idOf(text(request.params, 'id'))
