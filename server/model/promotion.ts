@@ -97,6 +97,42 @@ export function withdrawConfigRecord(limits: WithdrawLimits) {
 
 export type WithdrawOutcome = { ok: true } | { ok: false; message: string }
 
+/** The outcomes of request ids are kept this long: a retry comes within minutes. */
+const REQUEST_KEPT_MS = 7 * 24 * 3600 * 1000
+
+/**
+ * The withdrawal of one request id. The first time, the money moves (or the request is
+ * refused) and the outcome is kept; a repeat of the id, a retry whose answer was lost,
+ * gets the same outcome and moves nothing. The id sent again with other values is refused.
+ */
+export function withdrawOnce(
+  db: DB,
+  userId: number,
+  phone: string,
+  requestId: string,
+  request: { cents: number; name: string; account: string },
+  now: number,
+): WithdrawOutcome {
+  return db.transaction((): WithdrawOutcome => {
+    db.prepare('DELETE FROM withdrawal_requests WHERE created_at <= ?').run(now - REQUEST_KEPT_MS)
+    const first = db
+      .prepare<[number, string], { amount_cents: number; recipient_name: string; recipient_account: string; refusal: string | null }>(
+        'SELECT amount_cents, recipient_name, recipient_account, refusal FROM withdrawal_requests WHERE user_id = ? AND request_id = ?',
+      )
+      .get(userId, requestId)
+    if (first) {
+      const same = first.amount_cents === request.cents && first.recipient_name === request.name && first.recipient_account === request.account
+      if (!same) return { ok: false, message: '提现请求已失效，请重新提交' }
+      return first.refusal === null ? { ok: true } : { ok: false, message: first.refusal }
+    }
+    const outcome = requestWithdrawal(db, userId, phone, request, now)
+    db.prepare(
+      'INSERT INTO withdrawal_requests (user_id, request_id, amount_cents, recipient_name, recipient_account, refusal, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(userId, requestId, request.cents, request.name, request.account, outcome.ok ? null : outcome.message, now)
+    return outcome
+  })()
+}
+
 /** Moves `cents` out of the user's commission account into a new withdrawal request, or says why not. */
 export function requestWithdrawal(
   db: DB,

@@ -11,8 +11,10 @@ async function asUser(mobile: string) {
   return async (url: string) => (await s.call({ url: '/api/' + url, headers: { authorization } })).json()
 }
 
-const withdraw = (amount: string, name = '张三', account = 'zs@example.com') =>
-  `upms/withdraw/withdrawRequest?recipientAccount=${encodeURIComponent(account)}&recipientName=${encodeURIComponent(name)}&transAmount=${encodeURIComponent(amount)}`
+let sent = 0
+/** A withdrawal request's address; each has a new request id unless `requestId` is given. */
+const withdraw = (amount: string, name = '张三', account = 'zs@example.com', requestId = `request-${++sent}-0123456789abcdef`) =>
+  `upms/withdraw/withdrawRequest?recipientAccount=${encodeURIComponent(account)}&recipientName=${encodeURIComponent(name)}&transAmount=${encodeURIComponent(amount)}&requestId=${encodeURIComponent(requestId)}`
 
 describe('promotion', () => {
   it('answers 424 without a token', async () => {
@@ -69,6 +71,35 @@ describe('promotion', () => {
       [10, 4],
     ])
     expect(records[0]).toMatchObject({ payChannel: 'ALIPAY', telephone: '138****8000' })
+  })
+
+  it('pays a repeated request once, answering each repeat with the first outcome', async () => {
+    s = await testServer()
+    const shopper = await asUser(DEMO_SHOPPER.phone)
+    const balance = async () => (await shopper('upms/invitationDetail/popularizeDetail')).result.brokerageAccountAmt
+    const id = 'tap-one-0123456789abcdef'
+    // The first answer was lost: the app sends the same request again, twice.
+    const answers = await Promise.all([shopper(withdraw('20', '张三', 'zs@example.com', id)), shopper(withdraw('20', '张三', 'zs@example.com', id))])
+    answers.push(await shopper(withdraw('20', '张三', 'zs@example.com', id)))
+    expect(answers.map((a) => [a.code, a.message])).toEqual(Array(3).fill([200, '提交成功']))
+    expect(await balance()).toBe(15.5)
+    expect((await shopper('upms/withdraw/withdrawRecordPage')).result.total).toBe(3)
+
+    // A refusal is answered again too, even once the account could pay it.
+    const refused = 'tap-two-0123456789abcdef'
+    expect(await shopper(withdraw('16', '张三', 'zs@example.com', refused))).toMatchObject({ code: 400, message: '可提现金额不足' })
+    s.app.ctx.db.prepare('UPDATE promotion_accounts SET balance_cents = balance_cents + 1000').run()
+    expect(await shopper(withdraw('16', '张三', 'zs@example.com', refused))).toMatchObject({ code: 400, message: '可提现金额不足' })
+    expect(await balance()).toBe(25.5)
+
+    // The same id with other values, or no usable id at all, moves nothing.
+    expect(await shopper(withdraw('5', '张三', 'zs@example.com', id))).toMatchObject({ code: 400, message: '提现请求已失效，请重新提交' })
+    for (const bad of ['', 'short', 'x'.repeat(65), 'has space 0123456789'])
+      expect((await shopper(withdraw('5', '张三', 'zs@example.com', bad))).code, bad).toBe(400)
+    expect(await balance()).toBe(25.5)
+    // A new tap is a new request.
+    expect((await shopper(withdraw('5'))).code).toBe(200)
+    expect(await balance()).toBe(20.5)
   })
 
   it('refuses withdrawals from a locked account', async () => {

@@ -9,14 +9,16 @@ import {
   brokeragePage,
   inviteePage,
   promotionSummary,
-  requestWithdrawal,
   withdrawConfigRecord,
   withdrawLimits,
   withdrawalPage,
+  withdrawOnce,
 } from '../model/promotion'
 
 const MAX_NAME = 30
 const MAX_ACCOUNT = 64
+/** A withdrawal's one-time request id, made by the app for each new request. */
+const REQUEST_ID = /^[A-Za-z0-9_-]{16,64}$/
 
 /** The referral summary, commission and invitees, and withdrawals of the caller's own commission. */
 export const promotionRoutes: FastifyPluginAsync = async (app) => {
@@ -55,7 +57,9 @@ export const promotionRoutes: FastifyPluginAsync = async (app) => {
       return refuse(reply, 400, `提现金额不能小于${yuanOf(min)}元,不能大于${yuanOf(max)}元`)
     const user = userById(db, request.session!.userId)
     if (!user) return refuse(reply, 424, '请先登录')
-    const outcome = requestWithdrawal(db, user.id, user.phone, { cents, name, account }, app.ctx.now())
+    const requestId = text(q, 'requestId')
+    if (!REQUEST_ID.test(requestId)) return refuse(reply, 400, '提现请求无效，请刷新页面后重试')
+    const outcome = withdrawOnce(db, user.id, user.phone, requestId, { cents, name, account }, app.ctx.now())
     if (!outcome.ok) return refuse(reply, 400, outcome.message)
     return ok(null, '提交成功')
   })

@@ -62,6 +62,18 @@ export const promotionData: DataModule = {
       created_at INTEGER NOT NULL
     )`,
     'CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals (user_id, id)',
+    // The outcome of each withdrawal request id, answered again to a repeat of the id.
+    `CREATE TABLE IF NOT EXISTS withdrawal_requests (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      request_id TEXT NOT NULL,
+      amount_cents INTEGER NOT NULL,
+      recipient_name TEXT NOT NULL,
+      recipient_account TEXT NOT NULL,
+      refusal TEXT,
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (user_id, request_id)
+    )`,
+    'CREATE INDEX IF NOT EXISTS withdrawal_requests_age ON withdrawal_requests (created_at)',
     'CREATE INDEX IF NOT EXISTS brokerage_records_list ON brokerage_records (user_id, created_at)',
     'CREATE INDEX IF NOT EXISTS invitees_list ON invitees (user_id)',
   ],

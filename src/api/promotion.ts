@@ -42,6 +42,8 @@ export interface WithdrawalRequest {
   recipientAccount: string
   recipientName: string
   transAmount: string
+  /** One-time id of this request: a repeat of it (a retry whose first answer was lost) is answered with the first outcome. */
+  requestId: string
 }
 
 interface Records<T> {

@@ -1,7 +1,9 @@
 // The withdrawal form's rules: the settings with their defaults, the limits line,
 // the checks in order, and the texts of the records.
-import type { WithdrawSettings } from '@/api/promotion'
+import type { WithdrawalRequest, WithdrawSettings } from '@/api/promotion'
+import type { Envelope } from '@/libs/envelope'
 import { parseYuan, toCents } from '@/libs/money'
+import { generateRandomString } from '@/libs/random'
 
 export interface WithdrawLimits {
   maxAmount: number | string
@@ -62,3 +64,29 @@ export function statusText(status: unknown): string {
 }
 
 export const channelText = (payChannel: unknown): string => (payChannel ? '支付宝' : '')
+
+/** The request without its id: what makes two sends the same withdrawal. */
+type RequestFields = Omit<WithdrawalRequest, 'requestId'>
+
+/**
+ * The one-time ids of the withdrawal requests. A send takes the id in hand when it is the
+ * same request again (the same fields, sent after the last send got no answer that says
+ * what became of it: a transport failure, a time-out, a server fault), else a new one.
+ * An answer that decides the request (done, or refused) ends its id: the next tap is a
+ * new withdrawal with a new id.
+ */
+export function requestIds(newId: () => string = () => generateRandomString(32)) {
+  let open: { id: string; fields: string } | undefined
+  return {
+    /** The request with its id. */
+    withId(fields: RequestFields): WithdrawalRequest {
+      const key = JSON.stringify([fields.recipientAccount, fields.recipientName, fields.transAmount])
+      if (open?.fields !== key) open = { id: newId(), fields: key }
+      return { ...fields, requestId: open.id }
+    },
+    /** The server's answer to the last send: one that decides the request ends its id. */
+    answered(res: Envelope<unknown> | undefined): void {
+      if (typeof res?.code === 'number' && res.code < 500) open = undefined
+    },
+  }
+}

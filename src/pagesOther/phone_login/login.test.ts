@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { generateRandomString, isMobile, loginProblem, pngDataUrl } from './login'
+import { describe, expect, it } from 'vitest'
+import { isMobile, loginProblem, pngDataUrl } from './login'
 
 describe('mobile number rule', () => {
   const allowed = [
@@ -18,18 +18,6 @@ describe('mobile number rule', () => {
     for (const v of ['1381234567', '138123456789', '138 1234 5678', '1381234567a', ' 13812345678', '']) {
       expect(isMobile(v), v).toBe(false)
     }
-  })
-})
-
-describe('random keys', () => {
-  it('draws letters and digits of the asked length from the cryptographic source', () => {
-    const spy = vi.spyOn(crypto, 'getRandomValues')
-    const keys = Array.from({ length: 200 }, () => generateRandomString(12))
-    expect(generateRandomString(10)).toMatch(/^[A-Za-z0-9]{10}$/)
-    for (const k of keys) expect(k).toMatch(/^[A-Za-z0-9]{12}$/)
-    expect(new Set(keys).size).toBe(keys.length)
-    expect(spy).toHaveBeenCalled()
-    spy.mockRestore()
   })
 })
 
