@@ -29,9 +29,25 @@ export function isAddressRecord(v: unknown): v is StoredAddress {
   return (
     isRecord(v) &&
     isCode(v.id) &&
-    ['realname', 'telephone', 'provinceName', 'cityName', 'areaName', 'street'].every((k) => isText(v[k])) &&
-    ['province', 'city', 'area'].every((k) => isCode(v[k]))
+    TEXT_FIELDS.every((k) => isText(v[k])) &&
+    CODE_FIELDS.every((k) => isCode(v[k]))
   )
+}
+
+const TEXT_FIELDS = ['realname', 'telephone', 'provinceName', 'cityName', 'areaName', 'street'] as const
+const CODE_FIELDS = ['province', 'city', 'area'] as const
+
+/**
+ * An address of the server's list as the book shows it: any record with an id, a field that
+ * is null, absent or of another kind read as empty, so that an incomplete address can still
+ * be seen, edited and deleted. Undefined for what is no address at all.
+ */
+export function readAddress(v: unknown): StoredAddress | undefined {
+  if (!isRecord(v) || !isCode(v.id)) return undefined
+  const address = { ...v, id: v.id, isDefault: v.isDefault === true } as Record<string, unknown>
+  for (const k of TEXT_FIELDS) address[k] = isText(v[k]) ? v[k] : typeof v[k] === 'number' ? String(v[k]) : ''
+  for (const k of CODE_FIELDS) address[k] = isCode(v[k]) ? v[k] : ''
+  return address as unknown as StoredAddress
 }
 
 /** 1 to 16 CJK ideographs (U+4E00 to U+9FA5), ASCII letters or digits, or the listed punctuation. */

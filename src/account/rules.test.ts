@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testPhone } from '@/libs/utils'
-import { ADDRESS_MOBILE_RULE, addressChecks, addressLine, CONSIGNEE_RULE, isAddressRecord, takeRegion } from './address'
+import { ADDRESS_MOBILE_RULE, addressChecks, addressLine, CONSIGNEE_RULE, isAddressRecord, readAddress, takeRegion } from './address'
 import { certificatesData, emailOk, ID_CARD_RULE, identityChecks, type IdentityForm } from './identity'
 
 const firstFailing = (checks: Array<[boolean, string]>) => checks.find(([ok]) => !ok)?.[1]
@@ -63,6 +63,13 @@ describe('address form rules', () => {
     expect(isAddressRecord(record)).toBe(true)
     expect([{ ...record, id: undefined }, { ...record, street: 4 }, [record], '3', null].some(isAddressRecord)).toBe(false)
     expect(addressLine(record)).toBe('p\u00a0 c\u00a0 a\u00a0 s')
+  })
+
+  it('reads an address with null or missing fields as one with empty fields, and drops what has no id', () => {
+    const shown = readAddress({ id: 7, realname: '王小明', telephone: null, provinceName: '浙江省', city: null, street: 12, isDefault: null })
+    expect(shown).toMatchObject({ id: 7, realname: '王小明', telephone: '', provinceName: '浙江省', cityName: '', areaName: '', street: '12', city: '', isDefault: false })
+    expect(isAddressRecord(shown)).toBe(true)
+    expect([null, 'x', [], { realname: 'a' }, { id: null }].map(readAddress)).toEqual([undefined, undefined, undefined, undefined, undefined])
   })
 })
 
