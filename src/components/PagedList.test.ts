@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createScreenContext, runHooks, SCREEN_KEY, type ScreenContext } from '@/frame/context'
@@ -101,5 +101,72 @@ describe('PagedList', () => {
     runHooks(ctx.hooks.reachBottom)
     expect(bottom).toHaveBeenCalledTimes(1)
     expect(fetchPage).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('PagedList whose end is on screen when a page arrives', () => {
+  /** A watcher that finds the list's end in view (`true`) or below the screen (`false`). */
+  function endInView(inView: boolean) {
+    const seen: Array<{ rootMargin?: string }> = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(
+          private readonly cb: (entries: Array<{ isIntersecting: boolean }>) => void,
+          options: { rootMargin?: string },
+        ) {
+          seen.push(options)
+        }
+        observe() {
+          queueMicrotask(() => this.cb([{ isIntersecting: inView }]))
+        }
+        disconnect() {}
+      },
+    )
+    return seen
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('asks for the next pages by itself until the last, with no end text', async () => {
+    const seen = endInView(true)
+    const fetchPage = vi.fn((pageNo: number) => Promise.resolve(page((pageNo - 1) * 10, pageNo < 3 ? 10 : 5, 25)))
+    const { list, rows } = mountList(fetchPage)
+    void list.reload()
+    await vi.waitFor(() => expect(rows()).toHaveLength(25))
+    await flushPromises()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+    expect(seen[0]?.rootMargin).toBe('0px 0px 50px 0px')
+    expect(toastTexts()).toEqual([])
+  })
+
+  it('asks once per arrival: a failed page is not asked again until the bottom is reached', async () => {
+    endInView(true)
+    const fetchPage = vi.fn((pageNo: number) => (pageNo === 1 ? Promise.resolve(page(0, 10, 30)) : Promise.reject(new Error('offline'))))
+    const { list, rows } = mountList(fetchPage)
+    void list.reload()
+    await vi.waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2))
+    for (let i = 0; i < 5; i++) await flushPromises()
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+    expect(rows()).toHaveLength(10)
+    runHooks(ctx.hooks.reachBottom)
+    await flushPromises()
+    expect(fetchPage).toHaveBeenCalledTimes(3)
+  })
+
+  it('waits for the scroll when the end is below the screen, or the list has no next page', async () => {
+    endInView(false)
+    const fetchPage = vi.fn(() => Promise.resolve(page(0, 10, 30)))
+    const { list } = mountList(fetchPage)
+    await list.reload()
+    for (let i = 0; i < 3; i++) await flushPromises()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+
+    endInView(true)
+    const single = vi.fn(() => Promise.resolve(page(0, 4, 4)))
+    const other = mountList(single)
+    await other.list.reload()
+    for (let i = 0; i < 3; i++) await flushPromises()
+    expect(single).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).toEqual([])
   })
 })

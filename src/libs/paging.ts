@@ -28,6 +28,8 @@ export interface PagedList<T> {
   failed: Ref<boolean>
   /** Page 1 again (a new filter, a pull-down); a reply to an earlier request is then dropped. */
   reload(): Promise<void>
+  /** A page after the last one shown exists. */
+  hasNext(): boolean
   /** The next page at the list bottom, or the end text. */
   loadMore(): Promise<void>
   /** Drops the answers still on their way (the filter is about to change); what is shown stays. */
@@ -90,6 +92,8 @@ export function usePagedList<T>(
     }
   }
 
+  const hasNext = () => !finished.value && hasMore(pageNo.value, pageSize, total.value)
+
   return {
     items,
     total,
@@ -99,13 +103,14 @@ export function usePagedList<T>(
     answered,
     failed,
     reload: () => load(1),
+    hasNext,
     cancel() {
       ++generation
       loading.value = false
     },
     loadMore() {
       if (loading.value) return Promise.resolve()
-      if (!hasMore(pageNo.value, pageSize, total.value) || finished.value) {
+      if (!hasNext()) {
         msg(END_OF_LIST)
         return Promise.resolve()
       }

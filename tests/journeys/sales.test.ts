@@ -107,6 +107,27 @@ describe('sales center', () => {
   })
 })
 
+describe('a list whose first page does not reach below the screen', () => {
+  it.each([812, 1200])('pages through all 8 pets at 375 × %d without a scroll, asking each page once', async (height) => {
+    const { page, errors } = await loggedInPhone(SALESPERSON)
+    await page.setViewportSize({ width: 375, height })
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname === '/api/business/open/product' && url.searchParams.get('spuType') === 'PET') asked.push(url.searchParams.get('pageNo') ?? '')
+    })
+    await enterSalesCenter(page)
+    await visible(page, '.sales-home__entry').filter({ hasText: '宠物管理' }).click()
+    await expect.poll(() => visible(page, '.pets__card').count()).toBe(8)
+    // the last pet can be reached
+    await visible(page, '.pets__card').last().scrollIntoViewIfNeeded()
+    expect(await visible(page, '.pets__card').last().isVisible()).toBe(true)
+    expect(asked).toEqual(['1', '2'])
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('secure-pay order', () => {
   it('goes from customer and pet through the customer\'s address book and the mode to a submitted order on the list', async () => {
     const { page, errors } = await loggedInPhone(SALESPERSON)
