@@ -186,6 +186,23 @@ describe('live view', () => {
       .toBe(true)
     expect(logged.some((l) => l.includes('[camera]') && l.includes('FocusFar'))).toBe(true)
     await expect(visible(page, '.live__book').innerText()).resolves.toContain('立即预订')
+
+    // Covered by the product, the stream stops downloading; back on top, it plays again.
+    const streamCalls: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/live/')) streamCalls.push(r.url())
+    })
+    const liveVideo = page.locator('.screen[data-path="pagesClass/product/productLive"] video')
+    await visible(page, '.live__book').click()
+    await expect.poll(() => topPath(page)).toBe('pagesClass/product/productDetail')
+    await expect.poll(() => liveVideo.evaluate((v: HTMLVideoElement) => v.paused && !v.getAttribute('src'))).toBe(true)
+    const whenCovered = streamCalls.length
+    await page.waitForTimeout(2500)
+    expect(streamCalls.length).toBe(whenCovered)
+    await visible(page, '.van-nav-bar__left').click()
+    await expect.poll(() => topPath(page)).toBe('pagesClass/product/productLive')
+    await expect.poll(() => liveVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2), { timeout: 15000 }).toBe(true)
+    expect(streamCalls.length).toBeGreaterThan(whenCovered)
     expect(errors).toEqual([])
   })
   it('plays the camera of a pet product opened from the shopper\'s product detail', async () => {
