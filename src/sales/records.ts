@@ -48,7 +48,8 @@ export interface FollowUpRecord {
 }
 
 export interface FollowUpSubmission {
-  accendantUid: string
+  /** The customer's `uid` as the record holds it (a number or a text). */
+  accendantUid: string | number
   custUid: string
   remark?: string
   evidenceUrl: string

@@ -19,6 +19,10 @@ describe('My page, rental plan', () => {
     expect(await my.locator('.menu__text').allTextContents()).toEqual(['我的地址', '联系客服', '投诉建议', '用户协议', '隐私协议', '关于我们', '退出登录', '注销账号'])
     expect(await my.locator('.entries__text').allTextContents()).toEqual(['全部', '待支付', '待发货', '待收货', '已完成', '已取消'])
     expect(await my.locator('.user__kind').count()).toBe(0)
+    // the empty band (200 of 750 units) stands above the user card, not under it
+    const [band, card] = await Promise.all(['.my__band', '.my__user'].map((s) => my.locator(s).boundingBox()))
+    expect(band!.height).toBeCloseTo((375 * 200) / 750, 0)
+    expect(card!.y).toBeGreaterThanOrEqual(band!.y + band!.height)
     await expect.poll(() => my.locator('.product-item').count()).toBeGreaterThan(0)
     await page.screenshot({ path: 'test-results/my-rent.png' }).catch(() => {})
 

@@ -23,6 +23,7 @@ describe('My page, pet plan', () => {
     const page = await myPage()
     const my = top(page)
     await expect.poll(() => my.locator('.my__store').textContent()).not.toBe('默认门店')
+    expect((await my.locator('.my__store').boundingBox())!.y).toBe(70)
     expect(await my.locator('.user__kind').allTextContents()).toEqual(['直购', '分付', '先享后付', '租赁', '领养'])
     await my.locator('.user__kind[data-kind="STAGES"]').click()
     expect(await my.locator('.entries__text').first().textContent()).toBe('全部')

@@ -181,6 +181,44 @@ describe('order list', () => {
   })
 })
 
+/** The text's colour, and its contrast with the background of the head it stands on. */
+const colourOnHead = (page: Page, selector: string, head: string) =>
+  visible(page, selector).evaluate((el, headSelector) => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b
+    }
+    const fg = rgb(getComputedStyle(el).color)
+    const bg = rgb(getComputedStyle(el.closest(headSelector)!).backgroundColor)
+    const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x)
+    return { red: fg[0] > 150 && fg[1] < 60 && fg[2] < 60, ratio: (a + 0.05) / (b + 0.05) }
+  }, head)
+
+describe('red texts of the detail heads', () => {
+  it('the payment deadline, 逾期 and the points timeout line are red and read at 4.5 : 1 or more', async () => {
+    const { page } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    const expectRed = async (selector: string, head: string) => {
+      await visible(page, selector).waitFor()
+      const c = await colourOnHead(page, selector, head)
+      expect(c.red, selector).toBe(true)
+      expect(c.ratio, selector).toBeGreaterThanOrEqual(4.5)
+    }
+    await openList(page, 'DIRECT_PURCHASE', 'WAITING_PAYMENT')
+    await visible(page, '.order-card').first().click()
+    await expectRed('.detail-head__deadline', '.detail-head')
+    await openList(page, 'RENT', 'OVERDUE')
+    await visible(page, '.order-card').first().click()
+    await expect.poll(() => visible(page, '.detail-head__status').innerText()).toBe('逾期')
+    await expectRed('.detail-head__status--red', '.detail-head')
+    await page.goto(`${env.demo.url}/#/pagesMy/integral/integralOrder`)
+    await visible(page, '.status-bar__item').filter({ hasText: '待支付' }).click()
+    await expect.poll(() => visible(page, '.points-card').count()).toBe(2)
+    await visible(page, '.points-card').last().click()
+    await expectRed('.points-detail__line--red', '.points-detail__head')
+  })
+})
+
 describe('signing', () => {
   it('takes an order from 待签约 through the contract and the withholding pages to 待支付, and pays its first bill', async () => {
     const { page, context, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)

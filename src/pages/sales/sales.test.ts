@@ -161,6 +161,14 @@ describe('follow-up form', () => {
     await w.find('.maintain__submit').trigger('click')
     expect(requestsTo('custFollow')).toHaveLength(1)
   })
+
+  it('sends the customer\'s numeric uid as the number it is', async () => {
+    p.storage.set('punterDetails', { ...CUSTOMER, uid: 42 })
+    p.respond('upms/custFollow/saveOrEidt', ok(null))
+    w = await openScreen('/pages/sales/maintainRecords?id=42')
+    await w.find('.maintain__submit').trigger('click')
+    expect(requestsTo('custFollow')[0].data).toMatchObject({ accendantUid: 42, custUid: '42' })
+  })
 })
 
 describe('record form', () => {

@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { hideLoading, showModal } from '@/frame/feedback'
 import { h5Authorize } from '@/api/auth'
-import { alipayAuth, h5appid } from '@/libs/config'
+import { alipayAuth } from '@/libs/config'
 import { loadingMsg, msg } from '@/libs/messages'
 
 /** The link into Alipay that opens its authorisation page, by the phone's system. */
@@ -35,7 +35,7 @@ export async function bindFromLaunch(): Promise<void> {
   const code = args.slice(at + 'auth_code='.length).split('&')[0]
   loadingMsg('加载中')
   try {
-    const res = await h5Authorize({ aliCode: code, appid: h5appid })
+    const res = await h5Authorize({ aliCode: code })
     if (res?.code === 200) msg('授权成功')
   } catch {
     // nothing to add: the binding row stays and can be tapped again

@@ -241,7 +241,7 @@ describe('order confirmation', () => {
     await open(checkout('STAGES'))
     await vi.waitFor(() => expect(p.requests.some((r) => r.url.includes('h5/authorize'))).toBe(true))
     const bind = p.requests.find((r) => r.url.includes('h5/authorize'))!
-    expect(bind.data).toMatchObject({ aliCode: 'abc123' })
+    expect(bind.data).toEqual({ aliCode: 'abc123' })
     expect(p.launchArguments).toBe('')
   })
 
