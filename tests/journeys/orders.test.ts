@@ -54,7 +54,8 @@ describe('order list', () => {
 
     await visible(page, '.kind-tabs__item').filter({ hasText: '租赁' }).click()
     await expect.poll(() => visible(page, '.status-bar__item--on').innerText()).toBe('全部')
-    await expect.poll(() => asked.at(-1)).toBe('RENT ALL 1')
+    // (the list was scrolled to its end: with the shorter list's end on screen, its page 2 may follow by itself)
+    await expect.poll(() => asked).toContain('RENT ALL 1')
     await visible(page, '.status-bar__item').filter({ hasText: '归还中' }).click()
     await expect.poll(() => visible(page, '.order-card__status').first().innerText()).toBe('待商家收货')
     expect(asked.slice(0, 3)).toEqual(['DIRECT_PURCHASE FINISH 1', 'DIRECT_PURCHASE FINISH 2', 'DIRECT_PURCHASE FINISH 3'])
