@@ -49,6 +49,24 @@ export default tseslint.config(
     },
   },
   {
+    // Answers are read through @/libs/answer (settle): no raw test of the code, and no
+    // `.then(read).catch(() => {})` that swallows a transport failure beside the reading.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/libs/answer.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/][right.value=200][left.type='MemberExpression'][left.property.name='code']",
+          message: 'Read answers with settle() (or isOk) of @/libs/answer, not by their code.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='catch'][callee.object.callee.property.name='then'] > ArrowFunctionExpression.arguments[body.type='BlockStatement'][body.body.length=0]",
+          message: 'settle() of @/libs/answer settles a call without rejecting; read its outcome instead of swallowing the failure.',
+        },
+      ],
+    },
+  },
+  {
     // Tests read raw answers and stored values of any shape.
     files: ['**/*.test.ts', 'tests/**'],
     rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },

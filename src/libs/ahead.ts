@@ -1,3 +1,4 @@
+import { isOk } from '@/libs/answer'
 import { isRecord } from './types'
 
 // Requests sent before their screen exists: the app's entry sends the first requests of the
@@ -44,7 +45,7 @@ const FIRST_ROWS = 6
 
 /** Starts fetching the pictures (`icon`) of the first rows of a product page's answer. */
 export function fetchRowPicturesAhead(page: { code?: unknown; result?: unknown }): void {
-  const records: unknown = page.code === 200 && isRecord(page.result) ? page.result.records : undefined
+  const records: unknown = isOk(page) && isRecord(page.result) ? page.result.records : undefined
   if (!Array.isArray(records)) return
   for (const r of records.slice(0, FIRST_ROWS)) if (isRecord(r) && typeof r.icon === 'string') fetchPictureAhead(r.icon)
 }

@@ -1,7 +1,7 @@
 // Paged lists: page 1 replaces the list, later pages are appended, and the next page
 // is asked for while pageNo × pageSize < total; otherwise "暂无更多数据" shows.
 import { ref, shallowRef, type Ref } from 'vue'
-import { resultOf } from './answer'
+import { resultOf } from '@/libs/answer'
 import { msg } from './messages'
 import { isRecord, type Envelope } from './types'
 

@@ -2,10 +2,12 @@
 // variants: each button's request, its dialogs and toasts, and how the screen reloads.
 // While one operation waits for the server, further taps send nothing.
 import { ref, shallowRef } from 'vue'
-import { hideLoading, showModal, showToast } from '@/frame/feedback'
+import { showModal, showToast } from '@/frame/feedback'
 import { getBuyOutPrice, getpreUrl, kuaidi100, operateOrders, type LogisticsAnswer } from '@/api/orders'
-import { resultOf } from '@/libs/answer'
-import { loadingMsg, msg } from '@/libs/messages'
+import { settle } from '@/libs/answer'
+import { useBusy } from '@/libs/busy'
+import { withLoading } from '@/libs/loading'
+import { msg } from '@/libs/messages'
 import { openPage } from '@/libs/paths'
 import { craetePayNew, openInAlipay, startDaikou } from '@/services/payment'
 import { isRecord } from '@/libs/types'
@@ -49,7 +51,7 @@ export interface OperationsOptions {
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function useOrderOperations(opts: OperationsOptions) {
-  const busy = ref(false)
+  const { busy, run: guarded } = useBusy()
   const dialog = ref<DialogMode>()
   const logistics = shallowRef<LogisticsAnswer>()
   const companyName = ref('')
@@ -57,48 +59,30 @@ export function useOrderOperations(opts: OperationsOptions) {
   const dialogOrder = shallowRef<OrderLike>()
   const detail = opts.variant === 'detail' || opts.variant === 'pointsDetail'
 
-  async function guarded(work: () => Promise<unknown>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await work()
-    } finally {
-      busy.value = false
-    }
-  }
-
   async function moveTo(id: unknown, status: string): Promise<void> {
-    const answer = await operateOrders({ id, status, orderEnum: 'APPLET' }).catch(() => undefined)
-    if (!isRecord(answer)) return
-    const message = typeof answer.message === 'string' ? answer.message : ''
-    if (answer.code === 200) {
-      if (opts.variant === 'pointsDetail') void showToast(message, { icon: 'success' })
-      else msg(message)
-      opts.reload()
-    } else msg(message)
+    const res = await settle(operateOrders({ id, status, orderEnum: 'APPLET' }))
+    if (!res.ok) return
+    if (opts.variant === 'pointsDetail') void showToast(res.message, { icon: 'success' })
+    else msg(res.message)
+    opts.reload()
   }
 
   async function track(source: LogisticsSource): Promise<void> {
     const params = { company: source.company, expressNumber: source.expressNumber, phone: source.phone }
     if (!detail) {
-      loadingMsg('加载中')
-      const answer = await kuaidi100(params).catch(() => undefined)
-      if (answer?.code === 200) {
-        void hideLoading()
-        logistics.value = isRecord(answer.result) ? answer.result : {}
+      const res = await withLoading('加载中', () => settle(kuaidi100(params)))
+      if (res.ok) {
+        logistics.value = isRecord(res.result) ? res.result : {}
         companyName.value = source.companyName
         dialog.value = 'logistics'
-      } else {
-        void hideLoading()
-        if (typeof answer?.message === 'string') msg(answer.message)
       }
       return
     }
     logistics.value = undefined
     companyName.value = source.companyName
     dialog.value = 'logistics'
-    const result = resultOf(await kuaidi100(params).catch(() => undefined))
-    if (isRecord(result) && dialog.value === 'logistics') logistics.value = result
+    const res = await settle(kuaidi100(params))
+    if (res.ok && isRecord(res.result) && dialog.value === 'logistics') logistics.value = res.result
   }
 
   function rememberGroup(o: OrderLike): void {
@@ -110,9 +94,9 @@ export function useOrderOperations(opts: OperationsOptions) {
     const { request, fetchBuyOut } = payNowRequest(o)
     if (fetchBuyOut) {
       const item: Record<string, unknown> = isRecord(o.orderItem) ? o.orderItem : {}
-      const answer = await getBuyOutPrice({ orderGuid: str(o.guid), skuId: item.skuId }).catch(() => undefined)
+      const res = await settle(getBuyOutPrice({ orderGuid: str(o.guid), skuId: item.skuId }), { quiet: true })
       // The amount is the answer's result whatever its code.
-      request.totalAmount = (toCents(answer?.result) / 100).toFixed(2)
+      request.totalAmount = (toCents(res.answer?.result) / 100).toFixed(2)
     }
     await craetePayNew(request)
   }
@@ -162,8 +146,8 @@ export function useOrderOperations(opts: OperationsOptions) {
           return
         case 'speedUp': {
           const order = isRecord(d.order) ? d.order : {}
-          const url = resultOf(await getpreUrl({ backUrl: opts.endpoint?.() ?? '', idCard: str(order.idCard), userName: str(order.userName) }).catch(() => undefined))
-          if (typeof url === 'string' && url) platform.link.openURL(url)
+          const res = await settle(getpreUrl({ backUrl: opts.endpoint?.() ?? '', idCard: str(order.idCard), userName: str(order.userName) }))
+          if (res.ok && typeof res.result === 'string' && res.result) platform.link.openURL(res.result)
           return
         }
       }

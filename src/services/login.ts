@@ -3,7 +3,7 @@
 import { hideLoading, showAlert } from '@/frame/feedback'
 import { topScreen } from '@/frame/navigation'
 import { h5Authorize, logoutLogin } from '@/api/auth'
-import { isOk } from '@/libs/answer'
+import { settle } from '@/libs/answer'
 import { h5appid, loginPath } from '@/libs/config'
 import { globalData } from '@/libs/globalData'
 import { KEYS } from '@/libs/keys'
@@ -53,7 +53,8 @@ export function xiaoShaoLogin(callback: (answer: TokenAnswer) => void): void {
   const shopper = getShopperToken()
   exemptLogin({ mobile: record.phone ?? '', grant_type: 'mobile' }, shopper ? { 'X-Shopper-Token': shopper } : {})
     .then((answer) => loginHand(answer, callback))
-    .catch(() => {})
+    // A refused grant is handled by loginHand; a failed transport leaves the sales session closed.
+    .catch((err: unknown) => console.error('The sales token request failed', err))
 }
 
 /** Ends both sessions (the server is told first, with the token in force); "token" and "userDetail" stay. */
@@ -71,16 +72,16 @@ export const getLoginCode = (): string => ''
  * shopper has already left the login screen (a late answer must not pull them back).
  */
 export function H5login(code: string): Promise<void> {
-  return h5Authorize({ aliCode: code, appid: h5appid })
+  return settle(h5Authorize({ aliCode: code, appid: h5appid }), { quiet: true })
     .then((res) => {
-      if (isOk(res)) {
-        setStorage(KEYS.aliCode, res)
-      } else {
-        showAlert(String(JSON.stringify(isRecord(res) ? res.message : res) ?? ''))
+      if (res.ok) {
+        setStorage(KEYS.aliCode, res.answer)
+      } else if (res.refused) {
+        const raw = res.answer
+        showAlert(String(JSON.stringify(isRecord(raw) && 'message' in raw ? raw.message : raw) ?? ''))
         setStorage(KEYS.aliCode, 'code')
       }
     })
-    .catch(() => {})
     .finally(() => {
       hideLoading()
       if (topScreen()?.path === loginPath.replace(/^\//, '')) goHome()

@@ -5,7 +5,7 @@ import { reactive, readonly } from 'vue'
 import { platform } from '@/platform'
 import { hideLoading } from '@/frame/feedback'
 import { saveWithholdSignCreate, tradeCreate, type PaymentRequest, type WithholdLink } from '@/api/payment'
-import { resultOf } from '@/libs/answer'
+import { settle } from '@/libs/answer'
 import { $toast, loadingMsg } from '@/libs/messages'
 
 export type PaymentMethod = 'alipay'
@@ -27,9 +27,9 @@ export const NO_ALIPAY = '本机未检测到支付宝客户端，请先下载'
  * when the Alipay app was given the trade; what the shopper then does is not reported.
  */
 export async function craetePayNew(request: PaymentRequest, onAnswer: () => void = () => {}): Promise<boolean> {
-  const answer = await tradeCreate({ ...request, paymentEnum: 'APP' }).catch(() => undefined)
+  const { result } = await settle(tradeCreate({ ...request, paymentEnum: 'APP' }))
   onAnswer()
-  const body = resultOf(answer)?.body
+  const body = result?.body
   if (typeof body !== 'string' || body === '') return false
   await platform.alipay.requestPayment(body).catch((err: unknown) => console.error('Alipay payment hand-off failed', err))
   return true
@@ -100,7 +100,7 @@ export async function toDaikou(data: WithholdLink): Promise<boolean> {
 
 /** Asks for the order's withholding link and opens it; a refusal shows nothing. */
 export async function startDaikou(orderGuid: string): Promise<boolean> {
-  const answer = await saveWithholdSignCreate({ orderGuid }).catch(() => undefined)
-  if (answer?.code !== 200 || typeof answer.result !== 'object' || answer.result === null) return false
-  return toDaikou(answer.result)
+  const { result } = await settle(saveWithholdSignCreate({ orderGuid }), { quiet: true })
+  if (typeof result !== 'object' || result === null) return false
+  return toDaikou(result)
 }

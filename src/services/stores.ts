@@ -2,6 +2,7 @@
 // whenever it is fetched (the choice itself is kept by store.ts).
 import { getStoreList } from '@/api/shop'
 import { getHomeStyle } from '@/api/home'
+import { settle } from '@/libs/answer'
 import { useCache } from '@/libs/cache'
 import { KEYS } from '@/libs/keys'
 import type { Params } from '@/libs/request'
@@ -16,9 +17,10 @@ let fetching: Promise<StoreRecord[] | undefined> | undefined
 
 /** The store list fetched from the server (one fetch serves every caller meanwhile); undefined when it fails. */
 function fetchStores(): Promise<StoreRecord[] | undefined> {
-  fetching ??= getStoreList()
+  // The list is the answer's result whatever its code.
+  fetching ??= settle(getStoreList(), { quiet: true })
     .then((res) => {
-      const list = isRecord(res) ? res.result : undefined
+      const list = res.answer?.result
       if (!isStoreList(list)) return undefined
       useCache().set(KEYS.storeList, list, LIST_LIFETIME)
       const first = list[0]
@@ -39,7 +41,7 @@ export function getStores(callback?: (list: StoreRecord[]) => void): void {
   }
   fetchStores()
     .then((list) => list && callback?.(list))
-    .catch(() => {})
+    .catch((err: unknown) => console.error('A store list callback failed', err))
 }
 
 /** The selected store's record; without a selection the first store becomes selected. */
@@ -81,5 +83,5 @@ export function getIndexStyle(
   if (cached) return load()
   fetchStores()
     .then((list) => (list ? load() : failed?.()))
-    .catch(() => {})
+    .catch((err: unknown) => console.error('Asking for the home layout failed', err))
 }

@@ -3,6 +3,7 @@
 // opened by its address.
 import { getProductList, type ProductRecord } from '@/api/product'
 import { fetchRowPicturesAhead, sendAhead, takeAhead } from '@/libs/ahead'
+import { settle } from '@/libs/answer'
 import type { Params } from '@/libs/request'
 import { queryText, type ScreenQuery } from '@/libs/query'
 import type { Envelope } from '@/libs/types'
@@ -64,7 +65,5 @@ export function listPage(params: Params): Promise<ListAnswer> {
 export function startListAhead(query: ScreenQuery): void {
   const setup = listSetup('list', query)
   const params = searchParams(setup, setup.word, 1, LIST_PAGE_SIZE)
-  sendAhead(pageKey(params), () => getProductList(params))
-    .then(fetchRowPicturesAhead)
-    .catch(() => {})
+  void settle(sendAhead(pageKey(params), () => getProductList(params)), { quiet: true }).then(({ answer }) => answer && fetchRowPicturesAhead(answer))
 }

@@ -2,17 +2,14 @@
 // of the chosen second level, each loaded after the one before has answered.
 import { computed, ref, shallowRef } from 'vue'
 import type { CategoryRecord, ProductRecord } from '@/api/product'
-import { resultOf } from '@/libs/answer'
+import { settle } from '@/libs/answer'
 import { usePagedList } from '@/libs/paging'
 import { productRecords } from '@/product/records'
-import type { Envelope } from '@/libs/types'
 import { categoriesIn, childrenOf, PAGE_SIZE, productsOf, type CategoryId } from './requests'
 
 export { PAGE_SIZE, type CategoryId }
 export type CategoryItem = ProductRecord | CategoryRecord
 
-/** A request that failed in transit counts as no answer. */
-const settle = <T>(p: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> => p.catch(() => undefined)
 
 /** The kept choice while it is still in the list, else the list's first entry. */
 function keep(chosen: CategoryId | undefined, list: CategoryRecord[]): CategoryId {
@@ -64,7 +61,7 @@ export function useCategoryBrowser() {
       nothingInSecond.value = false
       return
     }
-    const children = categoriesIn(resultOf(await settle(childrenOf(categoryId))))
+    const children = categoriesIn((await settle(childrenOf(categoryId))).result)
     if (mine !== itemsRun) return
     if (!children) {
       if (!itemsAreCategories.value) nothingInSecond.value = true
@@ -81,7 +78,7 @@ export function useCategoryBrowser() {
       firstFailed.value = false
       const res = await settle(childrenOf(0))
       if (mine !== chain) return
-      const list = categoriesIn(resultOf(res))
+      const list = categoriesIn(res.result)
       if (!list) {
         firstFailed.value = !firstShown.value
         return
@@ -96,7 +93,7 @@ export function useCategoryBrowser() {
     secondFailed.value = false
     const res = await settle(childrenOf(parentId))
     if (mine !== chain) return
-    const list = categoriesIn(resultOf(res))
+    const list = categoriesIn(res.result)
     if (!list) {
       secondFailed.value = !secondShown.value
       return

@@ -4,6 +4,7 @@
 // once the one before has answered, as the tab itself would for a first show. The tab's own requests take them over.
 import { classIfiedService, getProductList, type CategoryRecord } from '@/api/product'
 import { fetchRowPicturesAhead, sendAhead, takeAhead } from '@/libs/ahead'
+import { settle, type Settled } from '@/libs/answer'
 import { isRecord } from '@/libs/types'
 
 export const PAGE_SIZE = 10
@@ -30,7 +31,7 @@ export const categoriesIn = (v: unknown): CategoryRecord[] | undefined =>
   Array.isArray(v) ? v.filter((c): c is CategoryRecord => isRecord(c) && c.id !== undefined && c.id !== null) : undefined
 
 /** The first entry of a 200 answer's categories. */
-const firstOf = (res: { code?: unknown; result?: unknown }) => (res.code === 200 ? categoriesIn(res.result)?.[0] : undefined)
+const firstOf = (res: Settled<unknown>) => categoriesIn(res.result)?.[0]
 
 /**
  * Sends the chain of a first show ahead of the tab (nothing chosen yet: each level's first
@@ -40,19 +41,17 @@ const firstOf = (res: { code?: unknown; result?: unknown }) => (res.code === 200
 export function startCategoriesAhead(): Promise<void> {
   let left = () => {}
   const secondLeft = new Promise<void>((done) => (left = done))
-  sendAhead(childrenKey(0), () => askChildren(0))
-    .then((res) => {
-      const first = firstOf(res)
-      if (!first) return
-      const second = sendAhead(childrenKey(first.id), () => askChildren(first.id))
-      left()
-      return second.then((res2) => {
-        const next = firstOf(res2)
-        if (!next) return
-        return sendAhead(productsKey(next.id), () => askProducts(next.id, 1, PAGE_SIZE)).then(fetchRowPicturesAhead)
-      })
-    })
-    .catch(() => {})
-    .finally(left)
+  // Nothing of the chain is shown here: the tab takes the answers over and reads them itself.
+  const chain = async (): Promise<void> => {
+    const first = firstOf(await settle(sendAhead(childrenKey(0), () => askChildren(0)), { quiet: true }))
+    if (!first) return
+    const second = settle(sendAhead(childrenKey(first.id), () => askChildren(first.id)), { quiet: true })
+    left()
+    const next = firstOf(await second)
+    if (!next) return
+    const { answer } = await settle(sendAhead(productsKey(next.id), () => askProducts(next.id, 1, PAGE_SIZE)), { quiet: true })
+    if (answer) fetchRowPicturesAhead(answer)
+  }
+  void chain().finally(left)
   return secondLeft
 }

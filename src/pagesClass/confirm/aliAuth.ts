@@ -1,9 +1,11 @@
 // The Alipay binding: the authorisation link and the code it brings back.
 import { platform } from '@/platform'
-import { hideLoading, showModal } from '@/frame/feedback'
+import { showModal } from '@/frame/feedback'
 import { h5Authorize } from '@/api/auth'
 import { alipayAuth } from '@/libs/config'
-import { loadingMsg, msg } from '@/libs/messages'
+import { settle } from '@/libs/answer'
+import { msg } from '@/libs/messages'
+import { withLoading } from '@/libs/loading'
 
 /** The link into Alipay that opens its authorisation page, by the phone's system. */
 export function alipayAuthLink(osName: string): string {
@@ -33,13 +35,7 @@ export async function bindFromLaunch(): Promise<void> {
   // A launch without a code (another app's link) binds nothing.
   if (at < 0) return
   const code = args.slice(at + 'auth_code='.length).split('&')[0]
-  loadingMsg('加载中')
-  try {
-    const res = await h5Authorize({ aliCode: code })
-    if (res?.code === 200) msg('授权成功')
-  } catch {
-    // nothing to add: the binding row stays and can be tapped again
-  } finally {
-    hideLoading()
-  }
+  // On a refusal or a failure nothing is added: the binding row stays and can be tapped again.
+  const res = await withLoading('加载中', () => settle(h5Authorize({ aliCode: code }), { quiet: true }))
+  if (res.ok) msg('授权成功')
 }

@@ -2,11 +2,12 @@
 // refreshed on every show, and sending the order once at a time.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { hideLoading } from '@/frame/feedback'
 import { topScreen } from '@/frame/navigation'
 import { onShow, useScreen } from '@/frame/lifecycle'
-import { resultOf } from '@/libs/answer'
-import { loadingMsg, msg } from '@/libs/messages'
+import { settle } from '@/libs/answer'
+import { useBusy } from '@/libs/busy'
+import { withLoading } from '@/libs/loading'
+import { msg } from '@/libs/messages'
 import { openPage, type PagePath, type PageQuery } from '@/libs/paths'
 import { getContract, orderSubmit, type ContractFile } from '@/api/checkout'
 import { getAddreeDefault } from '@/api/address'
@@ -24,8 +25,8 @@ export function useContracts() {
   const text = computed(() => list.value[index.value]?.contractText ?? '')
 
   async function load(): Promise<void> {
-    const rows = resultOf(await getContract().catch(() => undefined))
-    if (Array.isArray(rows)) list.value = rows
+    const res = await settle(getContract())
+    if (res.ok && Array.isArray(res.result)) list.value = res.result
   }
   /** Selecting a tab loads the list again and shows the entry at that place. */
   function select(i: number): void {
@@ -54,10 +55,8 @@ export function useShownAddress(active: () => boolean) {
       address.value = chosen
       return
     }
-    const res = await getAddreeDefault().catch(() => undefined)
-    if (res?.code === 200) {
-      if (res.result) address.value = res.result
-    } else resultOf(res)
+    const res = await settle(getAddreeDefault())
+    if (res.ok && res.result) address.value = res.result
   })
   return { address, choose: () => openPage('pagesMy/address/address') }
 }
@@ -70,18 +69,8 @@ export const LOCATION_FAILED = '无法获取当前位置，请开启定位后重
  * replaces this screen, but only while it is still on top.
  */
 export function useOrderSender() {
-  const busy = ref(false)
+  const { busy, run: guard } = useBusy()
   const screen = useScreen()
-
-  async function guard(work: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await work()
-    } finally {
-      busy.value = false
-    }
-  }
 
   async function send(payload: Record<string, unknown>, success: { path: PagePath; query: PageQuery }): Promise<void> {
     let location: string
@@ -91,20 +80,13 @@ export function useOrderSender() {
       msg(LOCATION_FAILED)
       return
     }
-    loadingMsg('正在提交')
-    try {
-      const res = await orderSubmit({ ...payload, orderLocationAddress: location }).catch(() => undefined)
-      if (res?.code === 200) {
-        msg('下单成功')
-        forgetListReturn()
-        if (topScreen()?.id === screen.entry.id) openPage(success.path, success.query, 'redirect')
-      } else if (res) {
-        resultOf(res)
-      } else {
-        msg('提交失败，请稍后重试')
-      }
-    } finally {
-      hideLoading()
+    const res = await withLoading('正在提交', () => settle(orderSubmit({ ...payload, orderLocationAddress: location })))
+    if (res.ok) {
+      msg('下单成功')
+      forgetListReturn()
+      if (topScreen()?.id === screen.entry.id) openPage(success.path, success.query, 'redirect')
+    } else if (!res.refused) {
+      msg('提交失败，请稍后重试')
     }
   }
   return { busy, guard, send }

@@ -6,6 +6,7 @@
 // whichever comes first.
 import { getProductDetail, type ProductDetail } from '@/api/productDetail'
 import { fetchPictureAhead, sendAhead, takeAhead } from '@/libs/ahead'
+import { settle } from '@/libs/answer'
 import { queryText } from '@/libs/query'
 import { selectedStore } from '@/libs/store'
 import { getStores } from '@/services/stores'
@@ -54,12 +55,10 @@ function newDetail(query: Record<string, string>): EarlyDetail {
     }
   })
   answer.finally(leave).catch(() => {})
-  answer
-    .then((res) => {
-      const first = res.code === 200 ? res.result?.productImages?.[0]?.src : undefined
-      if (typeof first === 'string') fetchPictureAhead(first)
-    })
-    .catch(() => {})
+  void settle(answer, { quiet: true }).then(({ result }) => {
+    const first = result?.productImages?.[0]?.src
+    if (typeof first === 'string') fetchPictureAhead(first)
+  })
   if (selectedStore()) send()
   else getStores(() => send())
   return { answer, left, send: () => send() }
