@@ -1,14 +1,16 @@
-// Draws the demo server's pictures into server/public/images/: the icons, products and pet
-// tiles as PNGs of flat shapes, the home banners, tiles and bands as SVG with words and
-// product shapes (small files that read as a shop). Run with `npx tsx scripts/draw-pictures.ts`;
+// Draws the demo server's pictures into server/public/images/: the icons and pet tiles as
+// PNGs of flat shapes, every product's own pictures as SVG (scripts/productPictures.ts),
+// the home banners, tiles and bands as SVG with words and product shapes (small files
+// that read as a shop). Run with `npx tsx scripts/draw-pictures.ts`;
 // the pictures are committed.
 // Shapes are signed distance functions, so edges are anti-aliased with one sample
 // per pixel; flat colours and row-wise gradients keep the files small.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { PNG } from 'pngjs'
-import { CATEGORIES, PRODUCTS, type SeedProduct } from '../server/seed/catalogueData'
+import { CATEGORIES, PRODUCTS } from '../server/seed/catalogueData'
+import { productSvg } from './productPictures'
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'public', 'images')
 
@@ -386,14 +388,10 @@ function categoryIcons() {
   }
 }
 
-function productPicture(p: SeedProduct) {
-  const glyph = GLYPH_OF_CATEGORY[p.categoryId]
-  if (!glyph) throw new Error('no drawing for category ' + p.categoryId)
-  const c = rgb(p.colour)
-  const cv = opaque(240, 240).gradient(tint(c, 0.92), tint(c, 0.82))
-  cv.fill((x, y) => (Math.hypot((x - 120) / 80, (y - 212) / 10) - 1) * 10, { x0: 40, y0: 200, x1: 200, y1: 224 }, tint(c, 0.7))
-  glyph(cv, 40, 36, 160, 170, c)
-  cv.save(`goods/${p.picture}`)
+/** Every product's pictures: the card's and the detail banner's further views (scripts/productPictures.ts). */
+function productPictures() {
+  rmSync(join(imagesDir, 'goods'), { recursive: true, force: true })
+  for (const p of PRODUCTS) p.views.forEach((file, i) => writeSvg(`goods/${file}`, productSvg(p, i as 0 | 1 | 2)))
 }
 
 // ---- home module pictures: SVG with words and product shapes ----
@@ -423,8 +421,11 @@ type Shape = keyof typeof SHAPES
 const FONT = `font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"`
 const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
-function writeSvg(file: string, w: number, h: number, body: string): void {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>\n`
+function writeSvg(file: string, ...drawing: [w: number, h: number, body: string] | [text: string]): void {
+  const text =
+    drawing.length === 1
+      ? drawing[0]
+      : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${drawing[0]} ${drawing[1]}" width="${drawing[0]}" height="${drawing[1]}">${drawing[2]}</svg>\n`
   const path = join(imagesDir, file)
   mkdirSync(dirname(path), { recursive: true })
   writeFileSync(path, text)
@@ -586,7 +587,7 @@ fixedPictures()
 orderPictures()
 checkoutPictures()
 categoryIcons()
-for (const p of PRODUCTS) productPicture(p)
+productPictures()
 homePictures()
 
 const total = written.reduce((sum, [, n]) => sum + n, 0)

@@ -5,7 +5,7 @@ import { buildServer } from './app'
 import { repoRoot } from './lib/settings'
 import { demoTls, wantsHttps } from './lib/tls'
 import { DEMO_CERTIFIED_SHOPPER } from './seed/account'
-import { DEMO_SALES, DEMO_SHOPPER } from './seed/users'
+import { DEMO_OVERDUE_SHOPPER, DEMO_SALES, DEMO_SHOPPER } from './seed/users'
 
 const host = process.env.HOST || '127.0.0.1'
 const port = Number(process.env.PORT || 8080)
@@ -30,8 +30,9 @@ try {
 if (tls) console.log(`HTTPS with HTTP/2 on the certificate ${tls.source}; browsers warn about a self-signed one once`)
 console.log('no SMS is sent: login codes appear below, on lines starting with [sms]')
 console.log('demo accounts (log in with the mobile number and the code printed here):')
-console.log(`  shopper ${DEMO_SHOPPER.phone} (${DEMO_SHOPPER.nickName})`)
-console.log(`  shopper ${DEMO_CERTIFIED_SHOPPER.phone} (${DEMO_CERTIFIED_SHOPPER.nickName}: certified, Alipay bound, a default address)`)
+console.log(`  shopper ${DEMO_CERTIFIED_SHOPPER.phone} (${DEMO_CERTIFIED_SHOPPER.nickName}: ready for every mode, certified, Alipay bound, a default address, points)`)
+console.log(`  shopper ${DEMO_SHOPPER.phone} (${DEMO_SHOPPER.nickName}: orders of every kind and status)`)
+console.log(`  shopper ${DEMO_OVERDUE_SHOPPER.phone} (${DEMO_OVERDUE_SHOPPER.nickName}: behind on payments)`)
 console.log(`  salesperson ${DEMO_SALES.phone} (${DEMO_SALES.nickName})`)
 console.log(`Tavrin商城 demo server: ${address}/`)
 

@@ -379,10 +379,14 @@ export function saveBill(db: DB, b: BillRow): void {
   db.prepare('UPDATE order_bills SET pay_cents = ?, status = ?, is_lock = ? WHERE id = ?').run(b.pay_cents, b.status, b.is_lock, b.id)
 }
 
+/** Whether a bill is behind: marked overdue and not paid in full, or open past its date. */
+export const isOverdueBill = (b: BillRow, now: number) =>
+  b.status.startsWith('OVERDUE_NOT') || b.status === 'OVERDUE_PART_PAY' || (isOpenBill(b) && b.repayment_at < now)
+
 /** A bill as the bill screens read it. */
 export function billRecord(b: BillRow, orderGuid: string, now: number) {
   const dateText = timeText(b.repayment_at)
-  const overdue = b.status.startsWith('OVERDUE_NOT') || b.status === 'OVERDUE_PART_PAY' || (isOpenBill(b) && b.repayment_at < now)
+  const overdue = isOverdueBill(b, now)
   return {
     id: b.id,
     orderGuid,

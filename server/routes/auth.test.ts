@@ -82,7 +82,7 @@ describe('token grant with the app client', () => {
     const body = res.json()
     expect(body).toMatchObject({ token_type: 'bearer', expires_in: 7200, code: 200, message: 'ok' })
     expect(body.access_token.length).toBeGreaterThanOrEqual(43)
-    expect(body.user_info).toEqual({ id: expect.any(Number), phone: DEMO_SHOPPER.phone, nickName: '演示用户', avatar: '', ext: { isSales: false } })
+    expect(body.user_info).toEqual({ id: expect.any(Number), phone: DEMO_SHOPPER.phone, nickName: DEMO_SHOPPER.nickName, avatar: '', ext: { isSales: false } })
     const reused = (await grant(DEMO_SHOPPER.phone, code)).json()
     expect(reused).toEqual({ code: 400, message: '验证码错误或已过期' })
     expect(s.logs.join('\n')).not.toContain(body.access_token)

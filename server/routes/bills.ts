@@ -5,7 +5,7 @@ import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
 import { requireUser } from '../lib/session'
 import { days, yuanOf } from '../model/amounts'
-import { billPage, billRecord, openBillsDueBy, orderByGuid, remainOf } from '../model/orders'
+import { billPage, billRecord, isOverdueBill, openBillsDueBy, orderByGuid, remainOf } from '../model/orders'
 
 /** Bills due within this many days count as recent. */
 const RECENT_DAYS = 30
@@ -23,11 +23,12 @@ export const billRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(page(rows.map((b) => billRecord(b, row.guid, now)), total, pageNo, pageSize))
   })
 
-  // The caller's open bills over all running orders, due soon or overdue.
+  // The caller's open bills over all running orders, due soon or overdue; the amount is
+  // what is overdue among them (the My page shows it as the overdue warning).
   app.get('/order/order/byStages/overdueBills', user(recentBills), async (request) => {
     const now = app.ctx.now()
     const rows = openBillsDueBy(db, request.session!.userId, now + days(RECENT_DAYS))
-    const overdueAmount = rows.reduce((s, b) => s + remainOf(b), 0)
+    const overdueAmount = rows.filter((b) => isOverdueBill(b, now)).reduce((s, b) => s + remainOf(b), 0)
     return ok({ overdueAmount: yuanOf(overdueAmount), orderStageList: rows.map((b) => billRecord(b, b.guid, now)) })
   })
 }

@@ -42,7 +42,7 @@ describe('product search', () => {
     expect(pages.map((p) => [p.total, p.records.length])).toEqual([[25, 10], [25, 10], [25, 5]])
     const guids = pages.flatMap((p) => p.records.map((r) => r.guid))
     expect(guids).toEqual(PRODUCTS.filter((p) => p.categoryId === 11).map((p) => p.guid))
-    expect(pages[2]!.records[0]).toMatchObject({ guid: 'spu0021', categoryId: 11, image: '/images/goods/spu0021.png' })
+    expect(pages[2]!.records[0]).toMatchObject({ guid: 'spu0021', categoryId: 11, image: '/images/goods/spu0021.svg' })
   })
 
   it.each([
@@ -112,7 +112,7 @@ describe('pictures', () => {
     const images = join(repoRoot, 'server', 'public', 'images')
     const missing = [
       ...CATEGORIES.map((c) => join('category', c.icon)),
-      ...PRODUCTS.map((p) => join('goods', p.picture)),
+      ...PRODUCTS.flatMap((p) => p.views.map((v) => join('goods', v))),
     ].filter((file) => !existsSync(join(images, file)))
     expect(missing).toEqual([])
   })

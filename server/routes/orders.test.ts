@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { issueOrderToken } from '../model/orderTokens'
-import { DEMO_SALES, DEMO_SHOPPER } from '../seed/users'
+import { DEMO_OVERDUE_SHOPPER, DEMO_SALES, DEMO_SHOPPER } from '../seed/users'
 import { login, testServer, type TestServer } from '../testing'
 
 let s: TestServer
 afterEach(() => s?.app.close())
+
+/** The first SKU of a product. */
+const skuOfProduct = (guid: string) =>
+  s.app.ctx.db.prepare<[string], { id: number }>('SELECT id FROM product_skus WHERE spu_guid = ? ORDER BY id').get(guid)!.id
+/** A gift exchanged for 990 points. */
+const POINTS_GIFT = 'spu0060'
 
 async function asUser(mobile: string) {
   const { access_token, user_info } = await login(s, mobile)
@@ -88,7 +94,7 @@ describe('order submit', () => {
     s = await testServer()
     const me = await asUser(DEMO_SHOPPER.phone)
     const direct = await me.post('order/order/submit', { type: 'DIRECT_PURCHASE', addressId: me.addressId, skuId: 5, num: 2, orderEnum: 'APPLET', orderIdempotent: me.token() })
-    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: 187, num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: skuOfProduct(POINTS_GIFT), num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
     const enjoy = await me.post('order/order/submit', { type: 'ENJOY_NOW_PAY_LATER', duration: 30, addressId: me.addressId, skuId: 5, orderEnum: 'APPLET', orderIdempotent: me.token() })
     expect([direct.result.status, points.result.status, enjoy.result.status]).toEqual(['WAITING_PAYMENT', 'WAITING_PAYMENT', 'TO_AUDIT'])
     const detail = (await me.get(`order/order/detail?orderGuid=${direct.result.orderGuid}&orderEnum=APPLET`)).result
@@ -96,11 +102,15 @@ describe('order submit', () => {
     expect(detail.orderItemList[0].amount).toBe(2)
   })
 
-  it('refuses a points order beyond the balance', async () => {
+  it('refuses a points order beyond the balance, and takes one within it', async () => {
     s = await testServer()
-    const me = await asUser('13700137000')
-    const answer = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: 187, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const broke = await asUser(DEMO_OVERDUE_SHOPPER.phone)
+    const answer = await broke.post('order/order/submit', { type: 'POINTS', addressId: broke.addressId, skuId: skuOfProduct(POINTS_GIFT), orderEnum: 'APPLET', orderIdempotent: broke.token() })
     expect(answer).toMatchObject({ code: 400, message: '积分不足' })
+    // The shopper who is ready for every mode has points enough.
+    const ready = await asUser('13700137000')
+    const ok = await ready.post('order/order/submit', { type: 'POINTS', addressId: ready.addressId, skuId: skuOfProduct(POINTS_GIFT), orderEnum: 'APPLET', orderIdempotent: ready.token() })
+    expect(ok).toMatchObject({ code: 200, result: { status: 'WAITING_PAYMENT' } })
   })
 })
 
@@ -134,9 +144,10 @@ describe('orders of the demo shopper', () => {
     expect(pages[0].total).toBe(25)
   })
 
-  it('has every status of each kind menu', async () => {
+  it('has every status of each kind menu (the overdue ones on the account behind on payments)', async () => {
     s = await testServer()
     const me = await asUser(DEMO_SHOPPER.phone)
+    const behind = await asUser(DEMO_OVERDUE_SHOPPER.phone)
     const menus: Record<string, string[]> = {
       DIRECT_PURCHASE: ['WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH', 'CLOSED'],
       STAGES: ['TO_AUDIT', 'NO_SIGN', 'WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'RENTING', 'OVERDUE', 'FINISH', 'CLOSED', 'MACHINE_REVIEW_REFUSE'],
@@ -144,7 +155,47 @@ describe('orders of the demo shopper', () => {
       POINTS: ['WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH', 'CLOSED'],
     }
     for (const [type, statuses] of Object.entries(menus))
-      for (const status of statuses) expect((await me.list(type, status)).total, `${type} ${status}`).toBeGreaterThan(0)
+      for (const status of statuses) {
+        const owner = status === 'OVERDUE' ? behind : me
+        expect((await owner.list(type, status)).total, `${type} ${status}`).toBeGreaterThan(0)
+      }
+    expect((await me.list('', 'OVERDUE')).total).toBe(0)
+  })
+
+  it('sums only what is overdue as the overdue amount', async () => {
+    s = await testServer()
+    const due = async (mobile: string) => (await (await asUser(mobile)).get('order/order/byStages/overdueBills')).result
+    const mine = await due(DEMO_SHOPPER.phone)
+    expect([mine.overdueAmount, mine.orderStageList.length > 0]).toEqual([0, true])
+    const theirs = await due(DEMO_OVERDUE_SHOPPER.phone)
+    const overdue = theirs.orderStageList.filter((b: { overdueFlag: boolean }) => b.overdueFlag)
+    const cents = overdue.reduce((sum: number, b: { remainRepaymentAmount: number }) => sum + Math.round(b.remainRepaymentAmount * 100), 0)
+    expect(cents).toBeGreaterThan(0)
+    expect(Math.round(theirs.overdueAmount * 100)).toBe(cents)
+  })
+
+  it('keeps every seeded order at a catalogue product, SKU and price', async () => {
+    s = await testServer()
+    const db = s.app.ctx.db
+    const rows = db.prepare<[], { record: string; type: string }>('SELECT record, type FROM orders').all()
+    const sku = db.prepare<[number], { spu_guid: string; buy_price_cents: number; name: string }>(
+      'SELECT k.spu_guid, k.buy_price_cents, p.name FROM product_skus k JOIN products p ON p.guid = k.spu_guid WHERE k.id = ?',
+    )
+    const service = db.prepare<[number, string], { price_cents: number }>('SELECT price_cents FROM product_services WHERE id = ? AND spu_guid = ?')
+    for (const { record, type } of rows) {
+      const r = JSON.parse(record)
+      for (const item of r.items ?? [r]) {
+        const known = sku.get(item.skuId)
+        expect(known, `${type} ${item.productName}`).toMatchObject({ spu_guid: item.spuGuid, name: item.productName })
+        if (r.items) expect(item.salePrice).toBe(known!.buy_price_cents)
+      }
+      for (const x of r.services) expect(service.get(x.shopAdditionalServicesId, r.spuGuid)?.price_cents).toBe(x.price)
+    }
+    // Terms are the SKU's own: an instalment order costs what the option sheet's term says.
+    const stages = rows.map((r) => JSON.parse(r.record)).filter((r) => r.totalPeriods === 12 && r.services.length === 0)
+    const term = db.prepare<[number], { total_cents: number }>("SELECT total_cents FROM product_terms WHERE sku_id = ? AND pay_periods = 12 AND mode IN ('STAGES', 'RENT')")
+    expect(stages.length).toBeGreaterThan(0)
+    for (const r of stages.filter((x) => !x.spuGuid.startsWith('spu005'))) expect(term.all(r.skuId).map((t) => t.total_cents)).toContain(r.totalAmount)
   })
 
   it("answers only the caller's own orders, bills and detail", async () => {
@@ -222,11 +273,15 @@ describe('order operations', () => {
     const service = s.app.ctx.db.prepare<[string], { id: number; price_cents: number }>('SELECT id, price_cents FROM product_services WHERE spu_guid = ? ORDER BY id').get(order.spuGuid)!
     // The product's price is charged, not the one sent.
     const renewal = { guid: order.guid, orderEnum: 'APPLET', leaseTerm: 30, duration: 3, returnExpirationRule: 'RETURN_ONLY', orderIdempotent: token, orderAdditionalServicesList: [{ shopAdditionalServicesId: service.id, name: '保障', price: 0.01 }] }
+    const billsNow = async () => (await me.get(`order/order/byStages?pageNo=1&pageSize=100&orderGuid=${order.guid}&tradeType=USER_PAY_BILL`)).result.records
+    const serviceBills = (bills: Array<{ type: string; currentPeriodsRent: number }>) =>
+      bills.filter((b) => b.type === 'ADDITIONAL_SERVICES' && b.currentPeriodsRent === service.price_cents / 100).length
+    const before = serviceBills(await billsNow())
     expect(await me.post('order/order/rentRenewal', renewal)).toMatchObject({ code: 200, message: '续租成功' })
     expect((await me.post('order/order/rentRenewal', renewal)).code).toBe(200)
-    const bills = (await me.get(`order/order/byStages?pageNo=1&pageSize=100&orderGuid=${order.guid}&tradeType=USER_PAY_BILL`)).result.records
+    const bills = await billsNow()
     expect(bills.filter((b: { type: string; currentPeriods: number }) => b.type === 'RENT' && b.currentPeriods > 12).length).toBe(3)
-    expect(bills.filter((b: { type: string; currentPeriodsRent: number }) => b.type === 'ADDITIONAL_SERVICES' && b.currentPeriodsRent === service.price_cents / 100).length).toBe(1)
+    expect(serviceBills(bills)).toBe(before + 1)
     const detail = (await me.get(`order/order/detail?orderGuid=${order.guid}`)).result
     expect(detail.order.status).toBe('RENTING')
     expect(detail.totalPeriods).toBe(15)

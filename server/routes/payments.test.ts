@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { DEMO_SHOPPER } from '../seed/users'
+import { DEMO_OVERDUE_SHOPPER, DEMO_SHOPPER } from '../seed/users'
 import { login, testServer, type TestServer } from '../testing'
 
 let s: TestServer
 afterEach(() => s?.app.close())
 
-async function shopper() {
-  const { access_token } = await login(s, DEMO_SHOPPER.phone)
+async function shopper(mobile = DEMO_SHOPPER.phone) {
+  const { access_token } = await login(s, mobile)
   const headers = { authorization: `Bearer ${access_token}` }
   const call = async (method: 'GET' | 'POST', url: string, payload?: object) => (await s.call({ method, url: '/api/' + url, headers, payload })).json()
   return {
@@ -76,16 +76,18 @@ describe('trades and the demo cashier', () => {
     expect(after.prepaidAmount).toBe(0)
   })
 
-  it('pays the locked bills together: periods 3,4 for 350.50', async () => {
+  it('pays the locked bills together: periods 3 and 4', async () => {
     s = await testServer()
-    const me = await shopper()
+    const me = await shopper(DEMO_OVERDUE_SHOPPER.phone)
     const order = await me.first('RENT', 'RENTING')
     const locked = (await me.bills(order.guid)).filter((b: any) => b.isLock)
-    expect(locked.map((b: any) => [b.currentPeriods, b.currentPeriodsRent - b.currentPeriodsPay])).toEqual([[3, 200], [4, 150.5]])
+    const cents = (yuan: number) => Math.round(yuan * 100)
+    expect(locked.map((b: any) => [b.currentPeriods, b.status])).toEqual([[3, 'OVERDUE_NOT_PAY'], [4, 'PART_PAY']])
+    const due = locked.reduce((sum: number, b: any) => sum + cents(b.remainRepaymentAmount), 0)
     // One locked bill alone is refused.
-    expect((await me.trade({ orderGuid: order.guid, totalAmount: 200, currentPeriods: 3, tradeType: 'USER_PAY_BILL', orderEnum: 'APPLET' })).code).toBe(400)
-    const answer = await me.trade({ orderGuid: locked[0].orderId, tradeType: 'PRIORITY_PERIOD_STAGE', periods: '3,4', totalAmount: '350.50', orderEnum: 'APPLET' })
-    expect(answer.result.totalAmount).toBe(350.5)
+    expect((await me.trade({ orderGuid: order.guid, totalAmount: locked[0].remainRepaymentAmount, currentPeriods: 3, tradeType: 'USER_PAY_BILL', orderEnum: 'APPLET' })).code).toBe(400)
+    const answer = await me.trade({ orderGuid: locked[0].orderId, tradeType: 'PRIORITY_PERIOD_STAGE', periods: '3,4', totalAmount: (due / 100).toFixed(2), orderEnum: 'APPLET' })
+    expect(cents(answer.result.totalAmount)).toBe(due)
     await cashier(answer.result.body, 'ok')
     const after = (await me.bills(order.guid)).filter((b: any) => b.currentPeriods === 3 || b.currentPeriods === 4)
     expect(after.map((b: any) => [b.isLock, b.status])).toEqual([[false, 'OVERDUE_PAYED'], [false, 'PAYED']])

@@ -71,9 +71,9 @@ describe('product detail record', () => {
   })
 
   it.each([
-    [DETAIL_CASES.petLive, { deviceStatus: 1 }, 'NOT_ADOPTED', 31],
-    [DETAIL_CASES.petCameraOff, { deviceStatus: 0 }, 'NOT_ADOPTED', 45],
-    [DETAIL_CASES.petNoCamera, undefined, 'NOT_ADOPTED', 365],
+    [DETAIL_CASES.petLive, { deviceStatus: 1 }, 'NOT_ADOPTED', 95],
+    [DETAIL_CASES.petCameraOff, { deviceStatus: 0 }, 'NOT_ADOPTED', 125],
+    [DETAIL_CASES.petNoCamera, undefined, 'NOT_ADOPTED', 62],
     [DETAIL_CASES.petAdopted, undefined, 'ADOPTED', 400],
   ])('pet %s: camera %j, %s, %i days', async (guid, device, adoption, age) => {
     const r = await detail(guid)
@@ -81,6 +81,8 @@ describe('product detail record', () => {
     expect(r.deviceInfo === undefined ? undefined : { deviceStatus: r.deviceInfo.deviceStatus }).toEqual(device)
     expect(r.adoptionStatus).toBe(adoption)
     expect(r.productSpuPetDto.age).toBe(age)
+    // The age follows from the birthday, on the day the data was seeded.
+    expect(Math.floor((s.clock.now - Date.parse(r.productSpuPetDto.birthday)) / 86_400_000)).toBe(age)
     expect(r.opeCategoryStr).not.toBe('')
   })
 

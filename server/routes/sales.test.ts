@@ -65,8 +65,8 @@ describe('sales center', () => {
     const pages = await Promise.all([1, 2, 3].map((n) => sales(`upms/salesman/salesCust?pageNo=${n}&pageSize=10&telephone=`)))
     expect(pages.map((p) => p.result.records.length)).toEqual([10, 10, 5])
     expect(pages[0].result.total).toBe(25)
-    expect(pages[0].result.records[0]).toMatchObject({ uid: shopperId, realName: '张三', telephone: DEMO_SHOPPER.phone, tag: 'VIP', salesName: DEMO_SALES.nickName })
-    expect((await sales('upms/salesman/salesCust?pageNo=1&pageSize=10&telephone=张三')).result.total).toBe(1)
+    expect(pages[0].result.records[0]).toMatchObject({ uid: shopperId, realName: DEMO_SHOPPER.nickName, telephone: DEMO_SHOPPER.phone, tag: 'VIP', salesName: DEMO_SALES.nickName })
+    expect((await sales(`upms/salesman/salesCust?pageNo=1&pageSize=10&telephone=${DEMO_SHOPPER.nickName}`)).result.total).toBe(1)
     expect((await sales(`upms/salesman/salesCust?pageNo=1&pageSize=10&telephone=13710000002`)).result.total).toBe(1)
     const vip = (await sales('upms/salesman/salesCust?pageNo=1&pageSize=30&telephone=&tag=VIP')).result
     expect(vip.records.every((r: { tag: string }) => r.tag === 'VIP')).toBe(true)
@@ -86,7 +86,7 @@ describe('sales center', () => {
     expect((await sales('upms/custFollow/saveOrEidt', { custUid: 999999, remark: 'x' })).code).toBe(400)
     expect((await sales('upms/custFollow/saveOrEidt', { custUid: shopperId, remark: 'x', evidenceUrl: 'javascript:alert(1)' })).code).toBe(400)
     // The customer's latest follow-up time moves to now.
-    const customer = (await sales('upms/salesman/salesCust?pageNo=1&pageSize=1&telephone=张三')).result.records[0]
+    const customer = (await sales(`upms/salesman/salesCust?pageNo=1&pageSize=1&telephone=${DEMO_SHOPPER.nickName}`)).result.records[0]
     expect(customer.maintainTime).toBe('2025-01-06 17:00:00')
   })
 
@@ -107,7 +107,7 @@ describe('sales center', () => {
     const { sales, shopper, shopperId } = await sessions()
     const mine = await sales(`order/order/findOrdersList?orderEnum=SALE&uid=${shopperId}&type=ADOPT`)
     expect(mine.result.records).toHaveLength(1)
-    expect(mine.result.records[0]).toMatchObject({ type: 'ADOPT', status: 'RENTING', currentPeriods: 3, totalPeriods: 12, orderItem: { productName: '布偶猫 妹妹 4月龄' } })
+    expect(mine.result.records[0]).toMatchObject({ type: 'ADOPT', status: 'RENTING', currentPeriods: 3, totalPeriods: 12, orderItem: { productName: '布偶猫 妹妹 · 奶糖' } })
     expect((await sales('order/order/findOrdersList?orderEnum=SALE&uid=999999&type=ADOPT')).code).toBe(400)
     // Without a sales token the path belongs to the shopper's order list, not to this module.
     expect((await shopper('order/order/findOrdersList?orderEnum=SALE&type=ADOPT')).result?.records?.[0]?.guid).not.toBe('SO20241206000001')
@@ -121,7 +121,7 @@ describe('sales center', () => {
     const pet = pets.records.find((p: { adoptionStatus: string; rentOrPurchase: string[] }) => p.adoptionStatus === 'NOT_ADOPTED' && p.rentOrPurchase.includes('ADOPT'))
     const term = pet.productSkuCyclePricesList[0]
     const [address] = (await sales(`upms/user/address/list?uid=${shopperId}`)).result
-    expect(address).toMatchObject({ realname: '张三', uid: shopperId })
+    expect(address).toMatchObject({ realname: DEMO_SHOPPER.nickName, uid: shopperId })
     const token = (await sales('order/order/confirm', { spuGuid: pet.guid, orderEnum: 'SALE' })).result
     expect(typeof token).toBe('string')
     const order = {
@@ -153,7 +153,7 @@ describe('sales center', () => {
     expect((await sales('upms/user/address', { ...address, uid: shopperId })).code).toBe(200)
     expect((await sales('upms/user/address', { ...address, uid: 999999 })).code).toBe(400)
     const list = (await sales(`upms/user/address/list?uid=${shopperId}`)).result
-    expect(list.map((a: { realname: string }) => a.realname)).toEqual(['张三', '李四'])
+    expect(list.map((a: { realname: string }) => a.realname)).toEqual([DEMO_SHOPPER.nickName, '李四'])
     const added = list[1]
     expect((await sales('upms/user/address', { ...added, street: '南京东路 2 号' })).code).toBe(200)
     expect((await sales(`upms/user/address/list?uid=${shopperId}`)).result[1].street).toBe('南京东路 2 号')

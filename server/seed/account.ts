@@ -1,12 +1,12 @@
 import type { DataModule } from '../lib/db'
-import { DEMO_SHOPPER } from './users'
+import { DEMO_OVERDUE_SHOPPER, DEMO_SHOPPER } from './users'
 
 /**
- * A second shopper who is already certified, has an Alipay account bound and keeps a
- * default address: journeys through the order screens log in with it to get past
- * those prerequisites.
+ * A second shopper who is already certified, has an Alipay account bound, keeps a
+ * default address and enough points: every mode can be ordered with it, and journeys
+ * through the order screens log in with it to get past those prerequisites.
  */
-export const DEMO_CERTIFIED_SHOPPER = { phone: '13700137000', nickName: '认证用户' }
+export const DEMO_CERTIFIED_SHOPPER = { phone: '13700137000', nickName: '李明' }
 
 /** What the demo's recognition reads from any two ID card photos. */
 export const DEMO_RECOGNITION = { userName: '李明', idCardNo: '11010519491231002X' }
@@ -27,6 +27,17 @@ const SHOPPER_ADDRESS: SeedAddress = {
     ['310104', '徐汇区'],
   ],
   street: '漕溪北路 88 号 6 楼',
+}
+
+const OVERDUE_ADDRESS: SeedAddress = {
+  realname: '张伟',
+  telephone: '13600136000',
+  region: [
+    ['440000', '广东省'],
+    ['440300', '深圳市'],
+    ['440305', '南山区'],
+  ],
+  street: '科技园南区 高新南一道 6 号 502',
 }
 
 const CERTIFIED_ADDRESS: SeedAddress = {
@@ -105,11 +116,19 @@ export const accountData: DataModule = {
     const shopper = idOf(DEMO_SHOPPER.phone)
     if (shopper !== undefined) addAddress(shopper, SHOPPER_ADDRESS)
 
+    const profile = db.prepare(
+      'INSERT OR REPLACE INTO user_profiles (user_id, real_name, id_card, certified, ali_bound, is_ocr) VALUES (?, ?, ?, 1, 1, 1)',
+    )
+    // The shopper behind on payments was certified and bound when ordering.
+    const overdue = idOf(DEMO_OVERDUE_SHOPPER.phone)
+    if (overdue !== undefined) {
+      profile.run(overdue, DEMO_OVERDUE_SHOPPER.nickName, DEMO_OVERDUE_SHOPPER.idCard)
+      addAddress(overdue, OVERDUE_ADDRESS)
+    }
+
     const certified = idOf(DEMO_CERTIFIED_SHOPPER.phone)
     if (certified === undefined) return
-    db.prepare(
-      'INSERT OR REPLACE INTO user_profiles (user_id, real_name, id_card, certified, ali_bound, is_ocr) VALUES (?, ?, ?, 1, 1, 1)',
-    ).run(certified, DEMO_RECOGNITION.userName, DEMO_RECOGNITION.idCardNo)
+    profile.run(certified, DEMO_RECOGNITION.userName, DEMO_RECOGNITION.idCardNo)
     db.prepare(
       `INSERT OR REPLACE INTO identities (user_id, user_name, id_card, email, front_url, back_url, contacts, updated_at)
        VALUES (?, ?, ?, ?, '', '', ?, ?)`,

@@ -13,9 +13,10 @@ import {
   type ReturnRule,
   type StoredOrder,
 } from '../model/orders'
-import { demoAddress, modesOf, productsInOrder, type SkuPricing } from '../model/orderSources'
-import { rentPerPeriod } from '../model/plans'
-import { DEMO_SALES, DEMO_SHOPPER } from './users'
+import { addressOf, demoAddress, modesOf, productsInOrder, termOf, type SkuPricing } from '../model/orderSources'
+import { planPrice } from '../model/plans'
+import { productByGuid } from './catalogueData'
+import { DEMO_OVERDUE_SHOPPER, DEMO_SALES, DEMO_SHOPPER } from './users'
 
 /** Order contracts shown before submitting; the names are file names as the tenant uploaded them. */
 export const ORDER_CONTRACTS = [
@@ -76,7 +77,7 @@ interface OrderPlan {
 
 const SF = (n: number) => ({ name: '顺丰速运', no: `SF14${String(2038 + n).padStart(10, '0')}`, code: 'shunfeng' })
 
-/** The demo shopper's orders: every kind in every status, and enough of one group to page. */
+/** The demo shopper's orders: every kind in every status but the overdue ones, and enough of one group to page. */
 function shopperPlans(): OrderPlan[] {
   const plans: OrderPlan[] = [
     { type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT', age: 0.1 },
@@ -91,8 +92,6 @@ function shopperPlans(): OrderPlan[] {
     { type: 'STAGES', status: 'PENDING_DEAL', age: 6, bills: 'first-paid' },
     { type: 'STAGES', status: 'WAITING_USER_RECEIVE_CONFIRM', age: 40, over: { express: SF(2) }, bills: 'first-paid' },
     { type: 'STAGES', status: 'RENTING', age: 24 * 40, over: { express: SF(3) }, bills: 'running' },
-    { type: 'STAGES', status: 'OVERDUE', age: 24 * 70, over: { express: SF(4) }, bills: 'overdue' },
-    { type: 'STAGES', status: 'DEFAULTED', age: 24 * 120, bills: 'overdue' },
     { type: 'STAGES', status: 'FINISH', age: 24 * 400, bills: 'paid' },
     { type: 'STAGES', status: 'CLOSED', age: 24 * 9 },
     { type: 'STAGES', status: 'MACHINE_REVIEW_REFUSE', age: 24 * 10 },
@@ -102,7 +101,6 @@ function shopperPlans(): OrderPlan[] {
     { type: 'ENJOY_NOW_PAY_LATER', status: 'PENDING_DEAL', age: 7, bills: 'open' },
     { type: 'ENJOY_NOW_PAY_LATER', status: 'WAITING_USER_RECEIVE_CONFIRM', age: 45, over: { express: SF(5) }, bills: 'open' },
     { type: 'ENJOY_NOW_PAY_LATER', status: 'RENTING', age: 24 * 12, bills: 'open' },
-    { type: 'ENJOY_NOW_PAY_LATER', status: 'OVERDUE', age: 24 * 50, bills: 'overdue' },
     { type: 'ENJOY_NOW_PAY_LATER', status: 'FINISH', age: 24 * 90, bills: 'paid' },
     { type: 'ENJOY_NOW_PAY_LATER', status: 'CLOSED', age: 24 * 11 },
     { type: 'ENJOY_NOW_PAY_LATER', status: 'MACHINE_REVIEW_REFUSE', age: 24 * 13 },
@@ -113,8 +111,7 @@ function shopperPlans(): OrderPlan[] {
     { type: 'RENT', status: 'WAITING_PAYMENT', age: 3.5, rule: 'BUYOUT_OR_RETURN', over: { isSigned: true, isLinked: true }, bills: 'open' },
     { type: 'RENT', status: 'PENDING_DEAL', age: 8, rule: 'RENT_SEND', bills: 'first-paid' },
     { type: 'RENT', status: 'WAITING_USER_RECEIVE_CONFIRM', age: 50, rule: 'BUYOUT_ONLY', over: { express: SF(6) }, bills: 'first-paid' },
-    { type: 'RENT', status: 'RENTING', age: 24 * 65, rule: 'BUYOUT_OR_RETURN', over: { express: SF(7) }, bills: 'locked' },
-    { type: 'RENT', status: 'OVERDUE', age: 24 * 75, rule: 'BUYOUT_ONLY', bills: 'overdue' },
+    { type: 'RENT', status: 'RENTING', age: 24 * 65, rule: 'BUYOUT_OR_RETURN', over: { express: SF(7) }, bills: 'running' },
     { type: 'RENT', status: 'FINISH', age: 24 * 380, rule: 'RETURN_ONLY', bills: 'paid' },
     { type: 'RENT', status: 'CLOSED', age: 24 * 15, rule: 'RETURN_ONLY' },
     { type: 'RENT', status: 'TO_GIVE_BACK', age: 24 * 365, rule: 'BUYOUT_OR_RETURN', over: { express: SF(8) }, bills: 'buyout-open' },
@@ -137,10 +134,19 @@ function shopperPlans(): OrderPlan[] {
   return plans
 }
 
+/** The orders of the shopper behind on payments: overdue bills of each billed kind, a locked bill, a default. */
+const overduePlans = (): OrderPlan[] => [
+  { type: 'STAGES', status: 'OVERDUE', age: 24 * 70, over: { express: SF(4) }, bills: 'overdue' },
+  { type: 'STAGES', status: 'DEFAULTED', age: 24 * 120, bills: 'overdue' },
+  { type: 'ENJOY_NOW_PAY_LATER', status: 'OVERDUE', age: 24 * 50, bills: 'overdue' },
+  { type: 'RENT', status: 'RENTING', age: 24 * 64, rule: 'BUYOUT_OR_RETURN', over: { express: SF(13) }, bills: 'locked' },
+  { type: 'RENT', status: 'OVERDUE', age: 24 * 75, rule: 'BUYOUT_ONLY', bills: 'overdue' },
+]
+
 /** The SKUs an order of each kind is made of: pets for adoptions, points gifts, goods offered in the kind's mode. */
 function skuPools(db: DB): (type: OrderKind, n: number) => SkuPricing {
   const skus = productsInOrder(db)
-  const pets = skus.filter((s) => s.productName.includes('月龄'))
+  const pets = skus.filter((s) => productByGuid(s.spuGuid)?.spuType === 'PET')
   const points = skus.filter((s) => s.points !== null && s.points > 0)
   const goods = skus.filter((s) => !pets.includes(s) && s.points === null)
   const pools = new Map<OrderKind, SkuPricing[]>()
@@ -155,42 +161,66 @@ function skuPools(db: DB): (type: OrderKind, n: number) => SkuPricing {
   }
 }
 
-/** Builds one order by its plan (shared by the seed and the benchmark's seed option). */
-export function seedOrder(db: DB, userId: number, plan: OrderPlan, sku: SkuPricing, now: number, n: number): OrderRow {
+/** Whom an order is made for: the user, the name and ID number the order keeps. */
+export interface OrderOwner {
+  userId: number
+  name: string
+  idCard: string
+}
+
+/** The term a seeded order of each billed kind runs: periods and days in all. */
+const SEED_TERMS: Partial<Record<OrderKind, [periods: number, days: number]>> = {
+  RENT: [12, 365],
+  STAGES: [12, 365],
+  ADOPT: [12, 365],
+  ENJOY_NOW_PAY_LATER: [1, 15],
+}
+
+/**
+ * Builds one order by its plan (shared by the seed and the benchmark's seed option), at
+ * the catalogue's prices: the SKU's term for the kind, the product's own services, the
+ * owner's default address. `second` is the other product of a cart order.
+ */
+export function seedOrder(db: DB, owner: OrderOwner, plan: OrderPlan, sku: SkuPricing, now: number, n: number, second?: SkuPricing): OrderRow {
   const createdAt = now - Math.round((plan.age ?? n) * HOUR)
   const type = plan.type
   const billed = BILLED_KINDS.includes(type)
-  const periods = type === 'ENJOY_NOW_PAY_LATER' ? 1 : billed ? 12 : 0
-  const leaseTerm = type === 'ENJOY_NOW_PAY_LATER' ? 30 : billed ? 30 : 0
-  const per = rentPerPeriod(sku, 30)
+  const [periods, termDays] = (billed && SEED_TERMS[type]) || [0, 0]
+  const day = type === 'ENJOY_NOW_PAY_LATER' ? termDays : periods ? termDays / periods : 0
+  const term = billed ? termOf(db, sku.skuId, type, periods, day) : undefined
+  const base = planPrice(sku, type, periods, day, term)
   const rule = plan.rule ?? ''
-  const services = type === 'RENT' && n % 2 === 0 ? [{ shopAdditionalServicesId: 1, name: '意外损坏保障', price: 4900 }] : []
+  const service = db
+    .prepare<[string], { id: number; name: string; price_cents: number }>('SELECT id, name, price_cents FROM product_services WHERE spu_guid = ? ORDER BY id LIMIT 1')
+    .get(sku.spuGuid)
+  const services = type === 'RENT' && n % 2 === 0 && service ? [{ shopAdditionalServicesId: service.id, name: service.name, price: service.price_cents }] : []
   const servicesFee = services.reduce((s, x) => s + x.price, 0)
-  const base =
-    type === 'RENT' ? per * periods : type === 'STAGES' ? sku.stagePrice : type === 'ADOPT' ? sku.adoptPrice : type === 'DIRECT_PURCHASE' ? sku.buyPrice : sku.salePrice
   const over = { ...plan.over }
   if (over.items) {
     // A cart order of two products.
+    const other = second ?? sku
     over.items = [
       { spuGuid: sku.spuGuid, skuId: sku.skuId, productName: sku.productName, productImg: sku.productImg, specValue: sku.specValue, salePrice: sku.buyPrice, amount: 2 },
-      { spuGuid: sku.spuGuid, skuId: sku.skuId, productName: sku.productName + ' 配件', productImg: sku.productImg, specValue: '标准版', salePrice: 4990, amount: 1 },
+      { spuGuid: other.spuGuid, skuId: other.skuId, productName: other.productName, productImg: other.productImg, specValue: other.specValue, salePrice: other.buyPrice, amount: 1 },
     ]
   }
   if (over.deposit?.payTime === -1) over.deposit = { ...over.deposit, payTime: createdAt + HOUR }
-  const record = newStoredOrder(sku, demoAddress(1), {
-    rentPrice: per,
+  const defaultAddress = db.prepare<[number], { id: number }>('SELECT id FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id LIMIT 1').get(owner.userId)
+  const address = (defaultAddress && addressOf(db, owner.userId, defaultAddress.id)) || demoAddress(1)
+  const record = newStoredOrder(sku, address, {
+    rentPrice: type === 'RENT' ? Math.floor(base / periods) : 0,
     totalAmount: over.items ? over.items.reduce((s, i) => s + i.salePrice * i.amount, 0) : base + servicesFee,
     addServicesPrice: servicesFee,
     services,
     returnRule: rule,
     isSupportBuyOut: type === 'RENT' && (rule === 'BUYOUT_OR_RETURN' || rule === 'BUYOUT_ONLY'),
     isSupportLease: type === 'RENT',
-    duration: type === 'ENJOY_NOW_PAY_LATER' ? 30 : periods,
-    leaseTerm,
+    duration: type === 'ENJOY_NOW_PAY_LATER' ? termDays : periods,
+    leaseTerm: type === 'ENJOY_NOW_PAY_LATER' ? 0 : day,
     totalPeriods: periods,
     currentPeriods: 0,
-    idCard: '330106199001011234',
-    userName: '张三',
+    idCard: owner.idCard,
+    userName: owner.name,
     remark: n % 3 === 0 ? '请工作日送货' : '',
     deliveryTime: plan.over?.express ? createdAt + 2 * HOUR : undefined,
     finishTime: plan.status === 'FINISH' ? createdAt + days(7) : undefined,
@@ -198,17 +228,17 @@ export function seedOrder(db: DB, userId: number, plan: OrderPlan, sku: SkuPrici
     isLinked: !['TO_AUDIT', 'NO_SIGN', 'CLOSED', 'MACHINE_REVIEW_REFUSE', 'ORDER_REFUSE'].includes(plan.status),
     ...over,
   })
-  const row = insertOrder(db, { userId, type, status: plan.status, createdAt, record })
+  const row = insertOrder(db, { userId: owner.userId, type, status: plan.status, createdAt, record })
   const kind = plan.bills ?? 'none'
-  if (billed && kind !== 'none') seedBills(db, row, kind, per, servicesFee, now)
+  if (billed && kind !== 'none') seedBills(db, row, kind, base, servicesFee, now)
   return row
 }
 
-function seedBills(db: DB, row: OrderRow, kind: NonNullable<OrderPlan['bills']>, per: number, servicesFee: number, now: number): void {
+function seedBills(db: DB, row: OrderRow, kind: NonNullable<OrderPlan['bills']>, base: number, servicesFee: number, now: number): void {
   const r = row.record
   const P = r.totalPeriods
-  const amounts = row.type === 'RENT' ? Array(P).fill(per) : splitCents(r.totalAmount - r.addServicesPrice, P)
-  if (kind === 'locked') amounts.fill(20000)
+  // The same split as the repayment plan shown before ordering.
+  const amounts = splitCents(base, P)
   // Periods run 30 days apart; how many are behind "now" depends on the kind of seed.
   const behind = { none: 0, open: 0, 'first-paid': 1, running: 2, locked: 2, overdue: 3, paid: P, 'buyout-open': P }[kind]
   const start = kind === 'open' ? now + days(1) : now - days(30 * behind - 5)
@@ -225,7 +255,7 @@ function seedBills(db: DB, row: OrderRow, kind: NonNullable<OrderPlan['bills']>,
     if (kind === 'overdue' && i < behind) [status, pay] = i === 0 ? ['PAYED', amount] : i === 1 ? ['OVERDUE_NOT_PAY', 0] : ['OVERDUE_PART_PAY', Math.round(amount / 3)]
     if (kind === 'locked' && (i === 2 || i === 3)) {
       lock = 1
-      ;[status, pay] = i === 2 ? ['OVERDUE_NOT_PAY', 0] : ['PART_PAY', 4950]
+      ;[status, pay] = i === 2 ? ['OVERDUE_NOT_PAY', 0] : ['PART_PAY', Math.round(amount / 2)]
     }
     insertBill(db, { order_id: row.id, user_id: row.user_id, type: billType, current_periods: i + 1, total_periods: P, rent_cents: amount, pay_cents: pay, discount_cents: 0, repayment_at: due, status, is_lock: lock })
   })
@@ -238,14 +268,22 @@ function seedBills(db: DB, row: OrderRow, kind: NonNullable<OrderPlan['bills']>,
 
 const userIdOf = (db: DB, phone: string) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(phone)?.id
 
+/** The owner of `phone`'s orders: the user, with the name and ID number of their certification when they have one. */
+function ownerOf(db: DB, phone: string, fallback: { name: string; idCard: string }): OrderOwner | undefined {
+  const userId = userIdOf(db, phone)
+  if (userId === undefined) return undefined
+  const profile = db.prepare<[number], { real_name: string; id_card: string }>('SELECT real_name, id_card FROM user_profiles WHERE user_id = ?').get(userId)
+  return profile?.real_name ? { userId, name: profile.real_name, idCard: profile.id_card } : { userId, ...fallback }
+}
+
 /** Gives the user with `phone` `count` more orders of one kind (finished ones), for the benchmark. */
 export function seedManyOrders(db: DB, opts: { phone: string; count: number; type?: OrderKind; now: number }): void {
-  const userId = userIdOf(db, opts.phone)
-  if (userId === undefined) throw new Error(`no user ${opts.phone}`)
+  const owner = ownerOf(db, opts.phone, { name: '', idCard: '' })
+  if (owner === undefined) throw new Error(`no user ${opts.phone}`)
   const pick = skuPools(db)
   const type = opts.type ?? 'DIRECT_PURCHASE'
   db.transaction(() => {
-    for (let i = 0; i < opts.count; i++) seedOrder(db, userId, { type, status: 'FINISH', age: 24 * 500 + i }, pick(type, i), opts.now, i)
+    for (let i = 0; i < opts.count; i++) seedOrder(db, owner, { type, status: 'FINISH', age: 24 * 500 + i }, pick(type, i), opts.now, i)
   })()
 }
 
@@ -263,10 +301,12 @@ export const ordersData: DataModule = {
     const insert = db.prepare('INSERT INTO order_contracts (name, contract_text) VALUES (?, ?)')
     for (const c of ORDER_CONTRACTS) insert.run(c.name, c.text)
     const pick = skuPools(db)
-    const shopper = userIdOf(db, DEMO_SHOPPER.phone)
-    if (shopper !== undefined) shopperPlans().forEach((plan, i) => seedOrder(db, shopper, plan, pick(plan.type, i), now, i))
+    const seedAll = (owner: OrderOwner | undefined, plans: OrderPlan[]) =>
+      owner && plans.forEach((plan, i) => seedOrder(db, owner, plan, pick(plan.type, i), now, i, pick(plan.type, i + 1)))
+    seedAll(ownerOf(db, DEMO_SHOPPER.phone, { name: DEMO_SHOPPER.nickName, idCard: DEMO_SHOPPER.idCard }), shopperPlans())
+    seedAll(ownerOf(db, DEMO_OVERDUE_SHOPPER.phone, { name: DEMO_OVERDUE_SHOPPER.nickName, idCard: DEMO_OVERDUE_SHOPPER.idCard }), overduePlans())
     // A few orders of another user: never answered to the demo shopper.
-    const other = userIdOf(db, DEMO_SALES.phone)
+    const other = ownerOf(db, DEMO_SALES.phone, { name: DEMO_SALES.nickName, idCard: '' })
     if (other !== undefined) {
       const others: OrderPlan[] = [
         { type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT', age: 1 },

@@ -6,14 +6,14 @@ const DAY_MS = 24 * 3600 * 1000
 
 /** Facts of every pet of the catalogue, by its place among the pets. */
 const PET_FACTS = [
-  { age: 95, status: 'HEALTH', pregnant: false, vaccinated: true, weight: 1500, adoption: 'NOT_ADOPTED', camera: 1, share: true, cage: 1 },
-  { age: 125, status: 'HEALTH', pregnant: false, vaccinated: true, weight: 1800, adoption: 'ADOPTED', camera: 1, share: false, cage: 1 },
-  { age: 25, status: 'HEALTH', pregnant: false, vaccinated: false, weight: 600, adoption: 'NOT_ADOPTED', camera: 0, share: false, cage: 2 },
-  { age: 400, status: 'ILL', pregnant: true, vaccinated: true, weight: 3200, adoption: 'RESERVE', camera: null, share: false, cage: null },
-  { age: 730, status: 'HEALTH', pregnant: false, vaccinated: true, weight: 9000, adoption: 'NOT_ADOPTED', camera: 1, share: true, cage: 2 },
-  { age: 60, status: 'HEALTH', pregnant: false, vaccinated: false, weight: 2500, adoption: 'NOT_ADOPTED', camera: null, share: false, cage: null },
-  { age: 120, status: 'HEALTH', pregnant: false, vaccinated: true, weight: 2100, adoption: 'NOT_ADOPTED', camera: null, share: false, cage: null },
-  { age: 364, status: 'HEALTH', pregnant: true, vaccinated: true, weight: 7000, adoption: 'NOT_ADOPTED', camera: null, share: false, cage: null },
+  { status: 'HEALTH', pregnant: false, vaccinated: true, adoption: 'NOT_ADOPTED', camera: 1, share: true, cage: 1 },
+  { status: 'HEALTH', pregnant: false, vaccinated: true, adoption: 'ADOPTED', camera: 1, share: false, cage: 1 },
+  { status: 'HEALTH', pregnant: false, vaccinated: false, adoption: 'NOT_ADOPTED', camera: 0, share: false, cage: 2 },
+  { status: 'ILL', pregnant: true, vaccinated: true, adoption: 'RESERVE', camera: null, share: false, cage: null },
+  { status: 'HEALTH', pregnant: false, vaccinated: true, adoption: 'NOT_ADOPTED', camera: 1, share: true, cage: 2 },
+  { status: 'HEALTH', pregnant: false, vaccinated: false, adoption: 'NOT_ADOPTED', camera: null, share: false, cage: null },
+  { status: 'HEALTH', pregnant: false, vaccinated: true, adoption: 'NOT_ADOPTED', camera: null, share: false, cage: null },
+  { status: 'HEALTH', pregnant: true, vaccinated: true, adoption: 'NOT_ADOPTED', camera: null, share: false, cage: null },
 ] as const
 
 export const CAGES = [
@@ -105,14 +105,14 @@ export const petsData: DataModule = {
         p.guid,
         `PET${String(1001 + i)}`,
         [...categoryPath(p.categoryId), breed].join('-'),
-        p.name.includes('弟弟') ? 'MAN' : 'WOMAN',
-        f.age,
-        day(now - f.age * DAY_MS),
-        day(now - Math.min(f.age, 20) * DAY_MS),
+        p.pet!.sex,
+        p.pet!.ageDays,
+        day(now - p.pet!.ageDays * DAY_MS),
+        day(now - Math.min(p.pet!.ageDays, 20) * DAY_MS),
         f.status,
         f.pregnant ? 1 : 0,
         f.vaccinated ? 1 : 0,
-        f.weight,
+        p.pet!.weight,
         f.adoption,
         JSON.stringify(modes),
         Math.round(price * 0.9),

@@ -1,6 +1,7 @@
 import { rowCounts, type DataModule } from '../lib/db'
 import { days } from '../model/amounts'
 import { bookPoints } from '../model/points'
+import { DEMO_CERTIFIED_SHOPPER } from './account'
 import { DEMO_SHOPPER } from './users'
 
 const pointsSchema = [
@@ -17,13 +18,19 @@ const pointsSchema = [
   ...rowCounts('points_ledger', 'points_counts', ['user_id']),
 ]
 
-/** The demo shopper's points ledger: more than one page of records. */
+/** The demo shoppers' points ledgers: more than one page of records, and enough points for every gift. */
 export const pointsData: DataModule = {
   name: 'points',
   schema: pointsSchema,
   seed(db, { now }) {
-    const user = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(DEMO_SHOPPER.phone)
-    if (!user) return
+    const idOf = (phone: string) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(phone)?.id
+    const certified = idOf(DEMO_CERTIFIED_SHOPPER.phone)
+    if (certified !== undefined) {
+      const earned: Array<[number, string]> = [[5000, '新用户注册'], [2000, '订单完成'], [1000, '邀请好友'], [300, '评价晒单']]
+      earned.forEach(([num, note], i) => bookPoints(db, certified, 1, num, now - days(earned.length - i + 1), note))
+    }
+    const user = idOf(DEMO_SHOPPER.phone)
+    if (user === undefined) return
     const entries: Array<[1 | 2, number, string]> = [
       [1, 3000, '新用户注册'],
       [1, 200, '每日签到'],
@@ -39,6 +46,6 @@ export const pointsData: DataModule = {
       [2, 500, '兑换 数据线'],
       [1, 300, '评价晒单'],
     ]
-    entries.forEach(([action, num, note], i) => bookPoints(db, user.id, action, num, now - days(entries.length - i), note))
+    entries.forEach(([action, num, note], i) => bookPoints(db, user, action, num, now - days(entries.length - i), note))
   },
 }

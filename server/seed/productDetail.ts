@@ -1,5 +1,5 @@
 import type { DataModule } from '../lib/db'
-import { DETAILS, termsOf } from './productDetailData'
+import { DETAILS, termsOf, type SeedDetail } from './productDetailData'
 
 /** The detail of each catalogue product: modes, pictures, option values, SKUs with their terms, services. */
 export const productDetailData: DataModule = {
@@ -59,7 +59,12 @@ export const productDetailData: DataModule = {
     )`,
     'CREATE INDEX IF NOT EXISTS product_services_spu ON product_services (spu_guid, id)',
   ],
-  seed(db) {
+  seed(db, { now }) {
+    const DAY_MS = 24 * 3600 * 1000
+    const day = (ms: number) => new Date(ms).toISOString().slice(0, 10)
+    // A pet's birthday and arrival follow from its age on the day the data is seeded.
+    const petOf = (pet: SeedDetail['pet']) =>
+      pet && { ...pet, birthday: day(now - pet.age * DAY_MS), storeData: day(now - Math.min(pet.age, 20) * DAY_MS) }
     const detail = db.prepare(
       `INSERT INTO product_details (guid, modes, pictures, video_src, detail, city, freight_type, red_packet, return_rules,
         services_required, buy_out_support, pet, adoption_status, device) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -86,7 +91,7 @@ export const productDetailData: DataModule = {
         json(d.returnRules),
         d.servicesRequired ? 1 : 0,
         d.buyOutSupport ? 1 : 0,
-        json(d.pet),
+        json(petOf(d.pet)),
         d.adoptionStatus,
         json(d.device),
       )

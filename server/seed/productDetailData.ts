@@ -168,7 +168,7 @@ function base(p: SeedProduct): SeedDetail {
   const d: SeedDetail = {
     guid: p.guid,
     modes: ['DIRECT_PURCHASE'],
-    pictures: [goods(p.picture)],
+    pictures: p.views.map(goods),
     videoSrc: null,
     detail: description(p),
     cityStr: '深圳市',
@@ -178,8 +178,8 @@ function base(p: SeedProduct): SeedDetail {
     services: [],
     servicesRequired: false,
     buyOutSupport: false,
-    colours: ['白色', '灰色'],
-    sizes: ['标准版'],
+    colours: p.colours,
+    sizes: p.sizes,
     sizeDisabled: false,
     skus: [],
     pet: null,
@@ -195,8 +195,6 @@ function base(p: SeedProduct): SeedDetail {
       d.returnRules = ['BUYOUT_OR_RETURN', 'RETURN_ONLY', 'RENT_SEND']
       d.services = PHONE_SERVICES
       d.buyOutSupport = true
-      d.colours = ['星夜黑', '远峰蓝']
-      d.sizes = ['256G', '512G']
       break
     case 21:
     case 22:
@@ -206,24 +204,19 @@ function base(p: SeedProduct): SeedDetail {
     case 31:
     case 32:
       d.modes = ['ADOPT']
-      d.colours = []
-      d.sizes = []
       d.cityStr = '成都市'
       d.adoptionStatus = 'NOT_ADOPTED'
       d.pet = {
-        age: 75,
-        sex: p.name.includes('弟弟') ? 'MAN' : 'WOMAN',
+        age: p.pet!.ageDays,
+        sex: p.pet!.sex,
         status: 'HEALTH',
         pregnantStatus: false,
         vaccinated: true,
-        weight: 1500,
-        birthday: '2024-10-20',
-        storeData: '2024-12-01',
+        weight: p.pet!.weight,
+        // Written from the age when the database is seeded (see seed/productDetail.ts).
+        birthday: '',
+        storeData: '',
       }
-      break
-    case 41:
-      d.colours = ['经典款']
-      d.sizes = []
       break
   }
   d.skus = skusOf(d, price, p.salePoints)
@@ -248,9 +241,8 @@ function special(d: SeedDetail, p: SeedProduct): SeedDetail {
     case DETAIL_CASES.full:
       return {
         ...d,
-        pictures: [goods(p.picture), goods('spu0002.png'), goods('spu0003.png')],
         videoSrc: '/images/product/demo.webm',
-        detail: description(p).replace('<img', '<IMG') + `<IMG SRC="${goods('spu0002.png')}">`,
+        detail: description(p).replace('<img', '<IMG') + `<IMG SRC="${goods(p.views[1]!)}">`,
       }
     case DETAIL_CASES.rentOnly:
       return { ...d, modes: ['RENT'] }
@@ -261,7 +253,7 @@ function special(d: SeedDetail, p: SeedProduct): SeedDetail {
     case DETAIL_CASES.servicesRequired:
       return { ...d, modes: ['RENT', 'STAGES'], servicesRequired: true }
     case DETAIL_CASES.soldOutSku: {
-      const sized = { ...d, modes: ['DIRECT_PURCHASE', 'RENT'] as Mode[], colours: ['月光银', '石墨灰'], sizes: ['128G', '256G'] }
+      const sized = { ...d, modes: ['DIRECT_PURCHASE', 'RENT'] as Mode[] }
       const skus = skusOf(sized, price, null).map((s) =>
         s.colour === SOLD_OUT.colour && s.size === SOLD_OUT.size ? { ...s, stock: 0 } : s,
       )
@@ -269,24 +261,21 @@ function special(d: SeedDetail, p: SeedProduct): SeedDetail {
     }
     case DETAIL_CASES.hostileDetail:
       return { ...d, detail: HOSTILE }
-    case DETAIL_CASES.coloursOnly: {
-      const c = { ...d, colours: ['金色', '银色'], sizes: [], sizeDisabled: false }
-      return { ...c, skus: skusOf(c, price, null) }
-    }
+    case DETAIL_CASES.coloursOnly:
+      return { ...d, skus: skusOf(d, price, null) }
     case DETAIL_CASES.bare:
       return { ...d, modes: [], pictures: [], detail: '', colours: [], sizes: [], skus: [], services: [] }
     case DETAIL_CASES.petLive:
-      return { ...pet(d, { age: 31, pregnantStatus: true }), device: { deviceStatus: 1, serialNumber: 'CAM-0052' } }
+      return { ...d, device: { deviceStatus: 1, serialNumber: 'CAM-0052' } }
     case DETAIL_CASES.petCameraOff:
-      return { ...pet(d, { age: 45, weight: 0 }), device: { deviceStatus: 0, serialNumber: 'CAM-0053' } }
+      // No weighing yet.
+      return { ...pet(d, { weight: 0 }), device: { deviceStatus: 0, serialNumber: 'CAM-0053' } }
     case DETAIL_CASES.petNoCamera:
-      return pet(d, { age: 365, status: 'ILL', vaccinated: false })
+      return pet(d, { status: 'ILL', vaccinated: false })
     case DETAIL_CASES.petAdopted:
-      return { ...pet(d, { age: 400 }), adoptionStatus: 'ADOPTED' }
-    case DETAIL_CASES.pointsMixed: {
-      const c = { ...d, colours: ['白色', '黑色'] }
-      return { ...c, skus: skusOf(c, price, p.salePoints).map((s) => (s.colour === '黑色' ? { ...s, points: null } : s)) }
-    }
+      return { ...pet(d, { pregnantStatus: true }), adoptionStatus: 'ADOPTED' }
+    case DETAIL_CASES.pointsMixed:
+      return { ...d, skus: skusOf(d, price, p.salePoints).map((s) => (s.colour === '黑色' ? { ...s, points: null } : s)) }
     default:
       return d
   }

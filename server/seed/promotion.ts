@@ -104,8 +104,8 @@ export const promotionData: DataModule = {
         `INSERT INTO withdrawals (user_id, pay_channel, telephone, amount_cents, recipient_name, recipient_account, status, created_at)
           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      withdrawal.run(shopper, 'ALIPAY', DEMO_SHOPPER.phone, 1000, '张三', 'zhangsan@example.com', 4, now - 10 * DAY_MS)
-      withdrawal.run(shopper, 'ALIPAY', DEMO_SHOPPER.phone, 500, '张三', 'zhangsan@example.com', 5, now - 5 * DAY_MS)
+      withdrawal.run(shopper, 'ALIPAY', DEMO_SHOPPER.phone, 1000, DEMO_SHOPPER.nickName, 'wangxiaoming@example.com', 4, now - 10 * DAY_MS)
+      withdrawal.run(shopper, 'ALIPAY', DEMO_SHOPPER.phone, 500, DEMO_SHOPPER.nickName, 'wangxiaoming@example.com', 5, now - 5 * DAY_MS)
     }
     // The salesperson's account is locked: "提现" shows the lock message.
     if (sales) account.run(sales, 0, 0, 10, 0, 0, 0, 'TAV9000')

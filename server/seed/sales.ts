@@ -1,5 +1,6 @@
 import { rowCounts, type DataModule } from '../lib/db'
 import { ADDRESS_COLUMNS_SQL } from './account'
+import { PRODUCTS } from './catalogueData'
 import { DEMO_SALES, DEMO_SHOPPER } from './users'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -7,7 +8,7 @@ const DAY_MS = 24 * 3600 * 1000
 export const CUSTOMER_TAGS = ['意向强', '老客户', '新客户', '待回访', 'VIP']
 export const CUSTOMER_SOURCES = ['门店到访', '朋友推荐', '线上咨询', '活动引流']
 
-const NAMES = ['王芳', '李娜', '', '刘洋', '陈静', '杨帆', '赵磊', '', '周婷', '吴昊', '郑爽', '孙悦', '', '马超', '朱琳', '胡军', '郭敏', '', '何平', '高翔', '林小雨', '罗浩', '', '梁晨']
+const NAMES = ['王芳', '李娜', '徐子涵', '刘洋', '陈静', '杨帆', '赵磊', '黄思远', '周婷', '吴昊', '郑爽', '孙悦', '宋佳怡', '马超', '朱琳', '胡军', '郭敏', '唐文博', '何平', '高翔', '林小雨', '罗浩', '许诺', '梁晨']
 
 /** The demo salesperson's customers (25, the demo shopper first), tags, sources, follow-ups, potential customers, wallets and addresses. */
 export const salesData: DataModule = {
@@ -126,7 +127,7 @@ export const salesData: DataModule = {
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     const uids = [shopper]
-    customer.run(sales, shopper, '张三', DEMO_SHOPPER.phone, '110101********1234', 1280, now - 20 * DAY_MS, now - 2 * DAY_MS, 'VIP', '门店到访')
+    customer.run(sales, shopper, DEMO_SHOPPER.nickName, DEMO_SHOPPER.phone, `${DEMO_SHOPPER.idCard.slice(0, 6)}********${DEMO_SHOPPER.idCard.slice(-4)}`, 1280, now - 20 * DAY_MS, now - 2 * DAY_MS, 'VIP', '门店到访')
     NAMES.forEach((name, i) => {
       const phone = `137${String(10000001 + i).padStart(8, '0')}`
       addUser.run(phone, `用户${phone.slice(-4)}`, '', now)
@@ -150,7 +151,8 @@ export const salesData: DataModule = {
       'INSERT INTO customer_follows (sales_user_id, cust_uid, name, remark, evidence_url, biz_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
     follow.run(sales, shopper, DEMO_SALES.nickName, '电话回访，对布偶猫有兴趣，周末到店看猫。', '', 'MAINTAIN_USER', now - 5 * DAY_MS)
-    follow.run(sales, shopper, DEMO_SALES.nickName, '到店看猫，已交流饲养注意事项。', '/images/goods/spu0034.png', 'MAINTAIN_USER', now - 2 * DAY_MS)
+    const ragdoll = PRODUCTS.find((p) => p.kind === 'ragdoll')!
+    follow.run(sales, shopper, DEMO_SALES.nickName, '到店看猫，已交流饲养注意事项。', `/images/goods/${ragdoll.picture}`, 'MAINTAIN_USER', now - 2 * DAY_MS)
 
     const potential = db.prepare(
       'INSERT INTO potential_customers (sales_user_id, real_name, telephone, gender, tag, source_id, body, maintain_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -172,6 +174,6 @@ export const salesData: DataModule = {
       `INSERT INTO customer_addresses (cust_uid, realname, telephone, province, province_name, city, city_name, area, area_name, street, is_default)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    address.run(shopper, '张三', DEMO_SHOPPER.phone, '330000', '浙江省', '330100', '杭州市', '330106', '西湖区', '文三路 100 号', 1)
+    address.run(shopper, DEMO_SHOPPER.nickName, DEMO_SHOPPER.phone, '310000', '上海市', '310100', '上海市', '310104', '徐汇区', '漕溪北路 88 号 6 楼', 1)
   },
 }

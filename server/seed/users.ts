@@ -1,7 +1,10 @@
 import type { DataModule } from '../lib/db'
 
-export const DEMO_SHOPPER = { phone: '13800138000', nickName: '演示用户' }
-export const DEMO_SALES = { phone: '13900139000', nickName: '演示销售' }
+/** The demo's people: the shopper with orders of every kind, the salesperson, and a shopper behind on payments. */
+export const DEMO_SHOPPER = { phone: '13800138000', nickName: '王小明', idCard: '310104199203153213' }
+export const DEMO_SALES = { phone: '13900139000', nickName: '陈晓峰' }
+/** Overdue bills on running orders: the My page opens on the overdue warning. */
+export const DEMO_OVERDUE_SHOPPER = { phone: '13600136000', nickName: '张伟', idCard: '440305199008224510' }
 
 /** Users, their tokens (hashed), removal requests and the picture and SMS codes of the login. */
 export const usersData: DataModule = {
@@ -45,5 +48,6 @@ export const usersData: DataModule = {
     )
     insert.run(DEMO_SHOPPER.phone, DEMO_SHOPPER.nickName, '', 0, now)
     insert.run(DEMO_SALES.phone, DEMO_SALES.nickName, '', 1, now)
+    insert.run(DEMO_OVERDUE_SHOPPER.phone, DEMO_OVERDUE_SHOPPER.nickName, '', 0, now)
   },
 }

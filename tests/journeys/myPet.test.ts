@@ -83,7 +83,7 @@ describe('My page, pet plan', () => {
     await page.screenshot({ path: 'test-results/promotion.png' })
 
     await promo.getByRole('button', { name: '去推广' }).click()
-    expect(await promo.locator('.promo__card-name').textContent()).toBe('演示用户邀请你')
+    expect(await promo.locator('.promo__card-name').textContent()).toBe('王小明邀请你')
     const download = page.waitForEvent('download')
     await promo.getByRole('button', { name: '保存图片' }).click()
     const file = await download

@@ -7,6 +7,8 @@ import { signedInPhone } from './signedIn'
 
 const env = useDemo()
 const SHOPPER = '13800138000'
+/** The demo shopper with overdue and locked bills. */
+const BEHIND_ON_PAYMENTS = '13600136000'
 
 const visible = (page: Page, selector: string) => page.locator(`.screen:visible ${selector}`)
 const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
@@ -261,7 +263,7 @@ describe('signing', () => {
 
 describe('bills', () => {
   it('pays the locked bills together through the demo cashier; back in the app the bills are paid', async () => {
-    const { page, context, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    const { page, context, errors } = await signedInPhone(env.demo, env.browser, BEHIND_ON_PAYMENTS)
     await openList(page, 'RENT', 'RENTING')
     await card(page, '账单').getByRole('button', { name: '账单' }).click()
     await expect.poll(() => topPath(page)).toBe('pagesMy/billList/billList')
@@ -269,13 +271,15 @@ describe('bills', () => {
     await expect.poll(() => pay.count()).toBe(1)
     expect(await visible(page, '.bill-row:has(.bill-row__pay)').getAttribute('data-period')).toBe('3')
     await pay.click()
-    await expect.poll(() => page.locator('.van-dialog:visible').innerText()).toContain('您有3/12期, 4/12期已被后台锁单，需合并还款，共350.50元。')
+    const locked = /您有3\/12期, 4\/12期已被后台锁单，需合并还款，共(\d+\.\d\d)元。/
+    await expect.poll(() => page.locator('.van-dialog:visible').innerText()).toMatch(locked)
+    const total = locked.exec(await page.locator('.van-dialog:visible').innerText())![1]
     const cashierOpens = context.waitForEvent('page')
     await confirmDialog(page)
     const cashier = await cashierOpens
     await cashier.waitForLoadState()
     expect(await cashier.locator('body').innerText()).toContain('演示')
-    expect(await cashier.locator('.amount').innerText()).toBe('¥350.50')
+    expect(await cashier.locator('.amount').innerText()).toBe(`¥${total}`)
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => cashier.isClosed() || cashier.locator('body').innerText()).toBeTruthy()
 
