@@ -201,24 +201,26 @@ const colourOnHead = (page: Page, selector: string, head: string) =>
 describe('red texts of the detail heads', () => {
   it('the payment deadline, 逾期 and the points timeout line are red and read at 4.5 : 1 or more', async () => {
     const { page } = await signedInPhone(env.demo, env.browser, SHOPPER)
-    const expectRed = async (selector: string, head: string) => {
-      await visible(page, selector).waitFor()
-      const c = await colourOnHead(page, selector, head)
+    const expectRed = async (on: Page, selector: string, head: string) => {
+      await visible(on, selector).waitFor()
+      const c = await colourOnHead(on, selector, head)
       expect(c.red, selector).toBe(true)
       expect(c.ratio, selector).toBeGreaterThanOrEqual(4.5)
     }
     await openList(page, 'DIRECT_PURCHASE', 'WAITING_PAYMENT')
     await visible(page, '.order-card').first().click()
-    await expectRed('.detail-head__deadline', '.detail-head')
-    await openList(page, 'RENT', 'OVERDUE')
-    await visible(page, '.order-card').first().click()
-    await expect.poll(() => visible(page, '.detail-head__status').innerText()).toBe('逾期')
-    await expectRed('.detail-head__status--red', '.detail-head')
+    await expectRed(page, '.detail-head__deadline', '.detail-head')
+    // The overdue orders are those of the shopper behind on payments.
+    const behind = (await signedInPhone(env.demo, env.browser, BEHIND_ON_PAYMENTS)).page
+    await openList(behind, 'RENT', 'OVERDUE')
+    await visible(behind, '.order-card').first().click()
+    await expect.poll(() => visible(behind, '.detail-head__status').innerText()).toBe('逾期')
+    await expectRed(behind, '.detail-head__status--red', '.detail-head')
     await page.goto(`${env.demo.url}/#/pagesMy/integral/integralOrder`)
     await visible(page, '.status-bar__item').filter({ hasText: '待支付' }).click()
     await expect.poll(() => visible(page, '.points-card').count()).toBe(2)
     await visible(page, '.points-card').last().click()
-    await expectRed('.points-detail__line--red', '.points-detail__head')
+    await expectRed(page, '.points-detail__line--red', '.points-detail__head')
   })
 })
 
