@@ -1,6 +1,7 @@
 // Stores, the tenant's setting, agreements, categories, product lists and the home layout.
 import { Type, type Static } from 'typebox'
 import { Envelope, Nullable, Page, PagingQuery, QueryText, ShopQuery } from './common'
+import { PetListRecord } from './product'
 
 export const StoreRecord = Type.Object({ id: Type.Integer(), guid: Type.String(), shopName: Type.String() })
 export type StoreRecord = Static<typeof StoreRecord>
@@ -118,6 +119,7 @@ export const homeLayout = {
 
 export const productSearch = {
   summary: 'One page of products: a search, a category, a label or the points mall',
+  description: 'A sales token lists the pets (`spuType` "PET"), as the sales center reads them.',
   querystring: Type.Object(productSearchQuery),
-  response: { 200: Envelope(Page(ProductRecord)) },
+  response: { 200: Envelope(Page(Type.Union([ProductRecord, PetListRecord]))) },
 }

@@ -96,14 +96,16 @@ export const YuanOut = (description = 'Amount in yuan') => Type.Number({ descrip
 export const NAME_PATTERN = '^[^\\u0000-\\u001f\\u007f-\\u009f\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069]*$'
 export const NAME_MESSAGE = '名称不能包含控制字符'
 
-/** A name as typed (a person's, a pet's, a store's...). */
-export const Name = (description: string, options: { maxLength?: number; minLength?: number; message?: string } = {}) =>
+/**
+ * A name as typed (a person's, a contact's...): control and direction-override
+ * characters are refused with their own message, other failures with `message`.
+ */
+export const Name = (description: string, options: { maxLength?: number; message?: string } = {}) =>
   Type.String({
     description: description + '; no control or direction-override characters',
     pattern: NAME_PATTERN,
     maxLength: options.maxLength,
-    minLength: options.minLength,
-    'x-message': options.message ?? NAME_MESSAGE,
+    'x-message': { pattern: NAME_MESSAGE, ...(options.message ? { default: options.message } : {}) },
   })
 
 /** A body text. */

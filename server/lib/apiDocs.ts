@@ -29,7 +29,7 @@ Every GET carries \`shopGuid\`, the selected store.`
 
 /** Whether a route answers 424 without a shopper (or sales) session. */
 function sessionOf(route: RouteOptions): 'user' | 'sales' | undefined {
-  const handlers = [route.preHandler].flat()
+  const handlers = [route.preValidation, route.preHandler].flat()
   if (handlers.includes(requireSales as never)) return 'sales'
   if (handlers.includes(requireUser as never)) return 'user'
   return undefined

@@ -31,7 +31,7 @@ export function useSalesConstraint(app: FastifyInstance): void {
   })
 }
 
-/** preHandler of the sales center's calls: 424 without a valid sales token (a shopper token is not enough). */
+/** preValidation hook of the sales center's calls: 424 without a valid sales token (a shopper token is not enough). */
 export async function requireSales(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const session = findSession(request.server.ctx, request.headers.authorization)
   if (!session?.sales) return reply.code(424).send(fail(424, '请先登录销售账号'))

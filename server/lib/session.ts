@@ -63,7 +63,7 @@ export function revokeUserSessions(ctx: ServerContext, userId: number): void {
   ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
 }
 
-/** preHandler for calls that need a login: 424 (the app opens its login screen) without a valid token. */
+/** preValidation hook of calls that need a login: 424 (the app opens its login screen) without a valid token, before the request is checked against its schema. */
 export async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const session = findSession(request.server.ctx, request.headers.authorization)
   if (!session) return reply.code(424).send(fail(424, '请先登录'))

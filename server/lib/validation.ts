@@ -60,7 +60,9 @@ export function validationMessage(error: FastifyError, request: FastifyRequest):
   if (failure.keyword === 'required') path.push(String(failure.params.missingProperty))
   const field = path.map((s, i) => (/^\d+$/.test(s) ? `[${s}]` : i === 0 ? s : '.' + s)).join('')
   const schema = schemaAt(root, path)
-  const own = schema?.['x-message']
+  // A field's own message: one text, or one per failing keyword with a default.
+  const given = schema?.['x-message']
+  const own = isSchema(given) ? (given[failure.keyword] ?? given.default) : given
   if (typeof own === 'string' && own) return own
   if (failure.keyword === 'additionalProperties') return `不支持的参数 ${String(failure.params.additionalProperty)}`
   if (!field) return '请求格式错误'

@@ -1,4 +1,18 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import {
+  addressDelete,
+  addressList,
+  addressSave,
+  alipayAuthorize,
+  certification,
+  defaultAddress,
+  identityInfo,
+  isCertified,
+  realName,
+  recognition,
+  userInfo,
+  userSetting,
+} from '../../contract/account'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { ok, refuse } from '../lib/envelope'
@@ -25,9 +39,9 @@ import { DEMO_RECOGNITION } from '../seed/account'
 const STORED_FILE = /\/api\/files\/([a-f0-9]{32}\.(?:png|jpg|jpeg|gif|webp))$/
 const ALIPAY_CODE = /^[A-Za-z0-9_-]{1,128}$/
 
-export const accountRoutes: FastifyPluginAsync = async (app) => {
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, uploadsDir } = app.ctx
-  const auth = { preHandler: requireUser }
+  const auth = <S>(schema: S) => ({ schema, preValidation: requireUser })
   const userOf = (request: { session: { userId: number } | null }) => request.session!.userId
 
   /** Whether the address names a picture that this user stored with the upload. */
@@ -44,11 +58,11 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
 
   // ---- addresses: every query is bound to the caller's own user id ----
 
-  app.get('/upms/user/address/list', auth, async (request) => ok(addressesOf(db, userOf(request))))
+  app.get('/upms/user/address/list', auth(addressList), async (request) => ok(addressesOf(db, userOf(request))))
 
-  app.get('/upms/user/address/getByIsDefault', auth, async (request) => ok(defaultAddressOf(db, userOf(request))))
+  app.get('/upms/user/address/getByIsDefault', auth(defaultAddress), async (request) => ok(defaultAddressOf(db, userOf(request))))
 
-  app.post('/upms/user/address', auth, async (request, reply) => {
+  app.post('/upms/user/address', auth(addressSave), async (request, reply) => {
     const address = readAddress(request.body)
     if (typeof address === 'string') return refuse(reply, 400, address)
     const saved = saveAddress(db, userOf(request), address, app.ctx.now())
@@ -56,7 +70,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return ok({ id: saved.id }, address.id === undefined ? '新增地址成功' : '修改地址成功')
   })
 
-  app.delete('/upms/user/address/:id', auth, async (request, reply) => {
+  app.delete('/upms/user/address/:id', auth(addressDelete), async (request, reply) => {
     const id = text(request.params, 'id')
     if (!/^\d{1,15}$/.test(id) || !deleteAddress(db, userOf(request), Number(id))) return refuse(reply, 400, '地址不存在')
     return ok(null, '删除成功')
@@ -64,9 +78,9 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
 
   // ---- the user's setting, information and real name ----
 
-  app.get('/upms/user/setting', auth, async (request) => ok({ isOcr: profileOf(db, userOf(request)).isOcr }))
+  app.get('/upms/user/setting', auth(userSetting), async (request) => ok({ isOcr: profileOf(db, userOf(request)).isOcr }))
 
-  app.get('/upms/user/userInfo', auth, async (request, reply) => {
+  app.get('/upms/user/userInfo', auth(userInfo), async (request, reply) => {
     const user = userById(db, userOf(request))
     if (!user) return refuse(reply, 424, '请先登录')
     const profile = profileOf(db, user.id)
@@ -82,7 +96,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.put('/upms/user/idCard', auth, async (request, reply) => {
+  app.put('/upms/user/idCard', auth(realName), async (request, reply) => {
     const realName = text(request.body, 'realName').trim()
     const idCard = text(request.body, 'idCard').trim()
     if (realName === '' || [...realName].length > 30) return refuse(reply, 400, '请输入您姓名')
@@ -92,8 +106,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // The login reports an empty code (the app has no platform login code): nothing to bind then.
-  app.post('/upms/user/user/h5/authorize', auth, async (request, reply) => {
-    const code = text(request.body, 'aliCode')
+  app.post('/upms/user/user/h5/authorize', auth(alipayAuthorize), async (request, reply) => {
+    const code = request.body.aliCode ?? ''
     if (code === '') return ok({ bound: false })
     if (!ALIPAY_CODE.test(code)) return refuse(reply, 400, '支付宝授权码无效')
     // The demo has no Alipay to exchange the code with: any well-formed code binds.
@@ -103,12 +117,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
 
   // ---- certification ----
 
-  app.get('/upms/user/certification/isCertified', auth, async (request) => ok(profileOf(db, userOf(request)).certified))
+  app.get('/upms/user/certification/isCertified', auth(isCertified), async (request) => ok(profileOf(db, userOf(request)).certified))
 
-  app.get('/upms/user/certification/certificationOcr/info', auth, async (request) => ok(identityOf(db, userOf(request))))
+  app.get('/upms/user/certification/certificationOcr/info', auth(identityInfo), async (request) => ok(identityOf(db, userOf(request))))
 
   // The demo reads the same name and number from any two pictures stored by the upload.
-  app.post('/upms/user/certification/certificationOcr', auth, async (request, reply) => {
+  app.post('/upms/user/certification/certificationOcr', auth(recognition), async (request, reply) => {
     const front = text(request.body, 'frontUrl')
     const back = text(request.body, 'backUrl')
     const userId = userOf(request)
@@ -117,7 +131,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return ok({ ...DEMO_RECOGNITION }, '识别成功')
   })
 
-  app.post('/upms/user/certification/userCertificationAuth', auth, async (request, reply) => {
+  app.post('/upms/user/certification/userCertificationAuth', auth(certification), async (request, reply) => {
     const identity = readIdentity(request.body)
     if (typeof identity === 'string') return refuse(reply, 400, identity)
     const userId = userOf(request)

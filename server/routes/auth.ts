@@ -142,13 +142,13 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   // Ends the person's shopper and sales sessions alike, whichever token asks.
-  app.post('/auth/token/logout', { schema: logout, preHandler: requireUser }, async (request) => {
+  app.post('/auth/token/logout', { schema: logout, preValidation: requireUser }, async (request) => {
     revokeUserSessions(ctx, request.session!.userId)
     return ok(null, '退出成功')
   })
 
   // The account removal request: every session ends; a login within 15 days withdraws it.
-  app.post('/upms/user/user/removal', { schema: accountRemoval, preHandler: requireUser }, async (request) => {
+  app.post('/upms/user/user/removal', { schema: accountRemoval, preValidation: requireUser }, async (request) => {
     const userId = request.session!.userId
     requestRemoval(db, userId, ctx.now())
     revokeUserSessions(ctx, userId)

@@ -12,7 +12,7 @@ const RECENT_DAYS = 30
 
 export const billRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
-  const user = <S>(schema: S) => ({ schema, preHandler: requireUser })
+  const user = <S>(schema: S) => ({ schema, preValidation: requireUser })
 
   app.get('/order/order/byStages', user(orderBills), async (request, reply) => {
     const row = orderByGuid(db, request.session!.userId, text(request.query, 'orderGuid'))

@@ -13,13 +13,13 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
   const PATH = '/upms/user/shoppingCart'
 
-  app.get(PATH, { schema: cartList, preHandler: requireUser }, async (request) => {
+  app.get(PATH, { schema: cartList, preValidation: requireUser }, async (request) => {
     const page = positiveInt(request.query.page ?? '', 1)
     const limit = Math.min(positiveInt(request.query.limit ?? '', 10), 100)
     return ok({ ...cartPage(db, request.session!.userId, page, limit), page, limit })
   })
 
-  app.post(PATH, { schema: cartAdd, preHandler: requireUser }, async (request, reply) => {
+  app.post(PATH, { schema: cartAdd, preValidation: requireUser }, async (request, reply) => {
     const body = request.body
     const guid = body.productSpuGuid
     const skuId = whole(body.productSkusId)
@@ -29,14 +29,14 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return done.ok ? ok(null) : refuse(reply, 400, done.message)
   })
 
-  app.put(PATH, { schema: cartChange, preHandler: requireUser }, async (request, reply) => {
+  app.put(PATH, { schema: cartChange, preValidation: requireUser }, async (request, reply) => {
     const id = whole(request.body.id)
     const number = whole(request.body.number)
     const done = setCartNumber(db, request.session!.userId, id, number)
     return done.ok ? ok(null) : refuse(reply, 400, done.message)
   })
 
-  app.delete(PATH, { schema: cartDelete, preHandler: requireUser }, async (request, reply) => {
+  app.delete(PATH, { schema: cartDelete, preValidation: requireUser }, async (request, reply) => {
     const ids = (request.query.selections ?? '')
       .split(',')
       .map((p) => p.trim())

@@ -18,7 +18,7 @@ export const orderConfirmRoutes: FastifyPluginAsyncTypebox = async (app) => {
       WHERE s.spu_guid = ? AND t.periods_id = ? AND t.mode = 'ADOPT'`,
   )
 
-  app.post('/order/order/confirm', { schema: orderConfirm, preHandler: requireUser }, async (request, reply) => {
+  app.post('/order/order/confirm', { schema: orderConfirm, preValidation: requireUser }, async (request, reply) => {
     const body = request.body
     const list = Array.isArray(body.spuGuidList) ? body.spuGuidList : typeof body.spuGuid === 'string' ? [body.spuGuid] : []
     const guids = list.filter((g): g is string => typeof g === 'string' && g !== '')

@@ -129,7 +129,7 @@ function tracksOf(row: OrderRow, outbound: boolean) {
 
 export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
-  const user = <S>(schema: S) => ({ schema, preHandler: requireUser })
+  const user = <S>(schema: S) => ({ schema, preValidation: requireUser })
   const notFound = (reply: FastifyReply) => refuse(reply, 404, '订单不存在')
 
   app.get('/business/business/contract/list', user(serviceContracts), async () =>

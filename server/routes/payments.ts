@@ -14,7 +14,7 @@ export const WITHHOLD_APP_ID = '2021003100000001'
 
 export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
-  const user = { preHandler: requireUser }
+  const user = { preValidation: requireUser }
 
   // Creates a trade for the amount the server asks; the answer's `body` is the
   // address of the demo cashier page that stands in for the Alipay app.

@@ -7,7 +7,7 @@ import { ledgerPage, POINTS_NAME, pointsBalance } from '../model/points'
 
 export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
-  const user = <S>(schema: S) => ({ schema, preHandler: requireUser })
+  const user = <S>(schema: S) => ({ schema, preValidation: requireUser })
 
   app.get('/upms/integral/page', user(pointsLedger), async (request) => {
     const { pageNo, pageSize } = paging(request.query)

@@ -1,20 +1,21 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { productDetail as productDetailSchema, shopTelephone, skuOfChoice } from '../../contract/product'
 import { ok, refuse } from '../lib/envelope'
 import { text } from '../lib/params'
 import { shopOf } from '../lib/shop'
 import { productDetail, skuBySpecValues, skuDetail } from '../model/productDetail'
 
 /** The product detail record, the SKU detail of a choice of option values, and the store's phone number. */
-export const productDetailRoutes: FastifyPluginAsync = async (app) => {
+export const productDetailRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
 
-  app.get<{ Params: { guid: string } }>('/business/open/product/getVOByProductId/:guid', async (request, reply) => {
+  app.get('/business/open/product/getVOByProductId/:guid', { schema: productDetailSchema }, async (request, reply) => {
     const detail = productDetail(db, request.params.guid)
     if (!detail) return refuse(reply, 404, '商品不存在或已下架')
     return ok({ ...detail, productEnum: text(request.query, 'productEnum') === 'MINI_POINTS_SPU' ? 'MINI_POINTS_SPU' : 'MINI_SPU' })
   })
 
-  app.get('/business/open/product/skus/getProductSku', async (request, reply) => {
+  app.get('/business/open/product/skus/getProductSku', { schema: skuOfChoice }, async (request, reply) => {
     const guid = text(request.query, 'spuGuid')
     const raw = text(request.query, 'productSpecValueIds').trim()
     const parts = raw === '' ? [] : raw.split(',').map((p) => p.trim())
@@ -27,5 +28,5 @@ export const productDetailRoutes: FastifyPluginAsync = async (app) => {
   })
 
   const telephone = db.prepare<[string], { telephone: string }>('SELECT telephone FROM shop_telephones WHERE shop_guid = ?')
-  app.get('/business/open/shop/telephone', async (request) => ok(telephone.get(shopOf(request).guid)?.telephone ?? ''))
+  app.get('/business/open/shop/telephone', { schema: shopTelephone }, async (request) => ok(telephone.get(shopOf(request).guid)?.telephone ?? ''))
 }

@@ -23,7 +23,7 @@ const REQUEST_ID = /^[A-Za-z0-9_-]{16,64}$/
 /** The referral summary, commission and invitees, and withdrawals of the caller's own commission. */
 export const promotionRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx
-  const auth = { preHandler: requireUser }
+  const auth = { preValidation: requireUser }
 
   app.get('/upms/invitationDetail/popularizeDetail', auth, async (request) => ok(promotionSummary(db, request.session!.userId)))
 

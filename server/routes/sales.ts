@@ -1,4 +1,10 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyReply } from 'fastify'
+import { addressDelete, addressList, addressSave } from '../../contract/account'
+import { productSearch } from '../../contract/catalogue'
+import { orderConfirm, orderList, orderSubmit, pointsLedger } from '../../contract/orders'
+import { productDetail } from '../../contract/product'
+import { cage, cages, customers, follows, followSave, operations, operationSave, potentials, potentialSave, recharges, sources, tags } from '../../contract/sales'
 import { randomToken } from '../lib/crypto'
 import { ok, refuse } from '../lib/envelope'
 import { page, paging } from '../lib/paging'
@@ -52,11 +58,12 @@ const within = (value: string, max: number) => [...value].length <= max
  * the customers' addresses, pets and cabinets with their records, and secure-pay orders.
  * Every call needs a sales token and answers only the salesperson's own customers.
  */
-export const salesRoutes: FastifyPluginAsync = async (app) => {
+export const salesRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
   useSalesConstraint(app)
-  const auth = { preHandler: requireSales }
-  const shared = { ...salesOnly, preHandler: requireSales }
+  const auth = <S>(schema: S) => ({ schema, preValidation: requireSales })
+  // A shared path's sales handler takes the schema of the path, which covers both answers.
+  const shared = <S>(schema: S) => ({ ...salesOnly, schema, preValidation: requireSales })
   const salesUser = (request: { session: { userId: number } | null }) => request.session!.userId
   const notCustomer = (reply: FastifyReply) => refuse(reply, 400, '客户不存在')
   /** The uid of a query or body value when it names one of the caller's own customers, else null. */
@@ -66,30 +73,30 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // Customers, tags, sources.
-  app.get('/upms/salesman/salesCust', auth, async (request) => {
+  app.get('/upms/salesman/salesCust', auth(customers), async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const filter = { text: text(request.query, 'telephone').trim(), tag: text(request.query, 'tag').trim() }
     const { records, total } = customerPage(db, salesUser(request), filter, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
-  app.get('/upms/tagInfo/page', auth, async () => {
+  app.get('/upms/tagInfo/page', auth(tags), async () => {
     const records = tagList(db)
     return ok({ records, total: records.length })
   })
-  app.get('/upms/sourceInfo/page', auth, async () => {
+  app.get('/upms/sourceInfo/page', auth(sources), async () => {
     const records = sourceList(db)
     return ok({ records, total: records.length })
   })
 
   // Follow-up records.
-  app.get('/upms/custFollow/page', auth, async (request, reply) => {
+  app.get('/upms/custFollow/page', auth(follows), async (request, reply) => {
     const uid = customerOf(request, text(request.query, 'custUid'))
     if (uid === null) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = followPage(db, salesUser(request), uid, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
-  app.post('/upms/custFollow/saveOrEidt', auth, async (request, reply) => {
+  app.post('/upms/custFollow/saveOrEidt', auth(followSave), async (request, reply) => {
     const b = request.body
     const uid = customerOf(request, text(b, 'custUid'))
     if (uid === null) return notCustomer(reply)
@@ -103,13 +110,13 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Potential customers.
-  app.get('/upms/potentialUsers/page', auth, async (request) => {
+  app.get('/upms/potentialUsers/page', auth(potentials), async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const filter = { text: text(request.query, 'telephone').trim(), tag: text(request.query, 'tag').trim() }
     const { records, total } = potentialPage(db, salesUser(request), filter, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
-  app.post('/upms/potentialUsers/saveOrEidt', auth, async (request, reply) => {
+  app.post('/upms/potentialUsers/saveOrEidt', auth(potentialSave), async (request, reply) => {
     const b = request.body
     const realName = text(b, 'realName').trim()
     const telephone = text(b, 'telephone').trim()
@@ -129,14 +136,14 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Wallet histories of a customer.
-  app.get('/upms/rechargeRecord/page', auth, async (request, reply) => {
+  app.get('/upms/rechargeRecord/page', auth(recharges), async (request, reply) => {
     const uid = customerOf(request, text(request.query, 'uid'))
     if (uid === null) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = rechargePage(db, uid, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
-  app.get('/upms/integral/page', shared, async (request, reply) => {
+  app.get('/upms/integral/page', shared(pointsLedger), async (request, reply) => {
     const uid = customerOf(request, text(request.query, 'uid'))
     if (uid === null) return notCustomer(reply)
     const { pageNo, pageSize } = paging(request.query)
@@ -145,13 +152,13 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // The customers' addresses.
-  app.get('/upms/user/address/list', shared, async (request, reply) => {
+  app.get('/upms/user/address/list', shared(addressList), async (request, reply) => {
     const uid = customerOf(request, text(request.query, 'uid'))
     if (uid === null) return notCustomer(reply)
     return ok(customerAddresses(db, uid))
   })
   // The same checks as the shopper's own address book.
-  app.post('/upms/user/address', shared, async (request, reply) => {
+  app.post('/upms/user/address', shared(addressSave), async (request, reply) => {
     const address = readAddress(request.body)
     if (typeof address === 'string') return refuse(reply, 400, address)
     const { id, ...input } = address
@@ -161,7 +168,7 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const saved = saveAddress(db, id !== undefined ? { id } : { custUid: uid! }, input)
     return saved.ok ? ok(null, '保存成功') : refuse(reply, 400, saved.message)
   })
-  app.delete('/upms/user/address/:id', shared, async (request, reply) => {
+  app.delete('/upms/user/address/:id', shared(addressDelete), async (request, reply) => {
     const id = idOf(text(request.params, 'id'))
     if (id === null || !salesAddress(db, salesUser(request), id)) return refuse(reply, 400, '地址不存在')
     db.prepare('DELETE FROM customer_addresses WHERE id = ?').run(id)
@@ -169,29 +176,29 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Pets and cabinets.
-  app.get('/business/open/product', shared, async (request) => {
+  app.get('/business/open/product', shared(productSearch), async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     if (text(request.query, 'spuType') !== 'PET') return ok(page([], 0, pageNo, pageSize))
     const { records, total } = petPage(db, text(request.query, 'name').trim(), pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
-  app.get('/business/open/product/getVOByProductId/:guid', shared, async (request, reply) => {
+  app.get('/business/open/product/getVOByProductId/:guid', shared(productDetail), async (request, reply) => {
     const detail = petDetail(db, text(request.params, 'guid'), `${request.protocol}://${request.host}`)
     if (!detail) return refuse(reply, 400, '宠物不存在')
     return ok(detail)
   })
-  app.get('/business/business/cage/pageSale', auth, async (request) => {
+  app.get('/business/business/cage/pageSale', auth(cages), async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = cagePage(db, text(request.query, 'cageName').trim(), pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
-  app.get('/business/business/cage/byId/:id', auth, async (request, reply) => {
+  app.get('/business/business/cage/byId/:id', auth(cage), async (request, reply) => {
     const id = idOf(text(request.params, 'id'))
     const detail = id === null ? undefined : cageDetail(db, id)
     if (!detail) return refuse(reply, 400, '宠物柜不存在')
     return ok(detail)
   })
-  app.get('/business/petOperation/page', auth, async (request, reply) => {
+  app.get('/business/petOperation/page', auth(operations), async (request, reply) => {
     const type = text(request.query, 'type')
     const guid = text(request.query, 'guid')
     if (!recordOwnerAccepts(db, guid, type)) return refuse(reply, 400, '记录类型或对象不存在')
@@ -199,7 +206,7 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const { records, total } = operationPage(db, type, guid, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
-  app.post('/business/petOperation/saveOrUpdate', auth, async (request, reply) => {
+  app.post('/business/petOperation/saveOrUpdate', auth(operationSave), async (request, reply) => {
     const b = request.body
     const type = text(b, 'type')
     const guid = text(b, 'guid')
@@ -215,7 +222,7 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Secure-pay orders.
-  app.get('/order/order/findOrdersList', shared, async (request, reply) => {
+  app.get('/order/order/findOrdersList', shared(orderList), async (request, reply) => {
     const q = request.query
     const { pageNo, pageSize } = paging(q)
     const uidText = text(q, 'uid')
@@ -225,7 +232,7 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     const { records, total } = salesOrderPage(db, salesUser(request), filter, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
-  app.post('/order/order/confirm', shared, async (request, reply) => {
+  app.post('/order/order/confirm', shared(orderConfirm), async (request, reply) => {
     const pet = petByGuid(db, text(request.body, 'spuGuid'))
     if (!pet) return refuse(reply, 400, '宠物不存在')
     if (pet.adoption_status !== 'NOT_ADOPTED') return refuse(reply, 400, '该宠物已被领养或锁定')
@@ -240,7 +247,7 @@ export const salesRoutes: FastifyPluginAsync = async (app) => {
     )
     return ok(token)
   })
-  app.post('/order/order/submit', shared, async (request, reply) => {
+  app.post('/order/order/submit', shared(orderSubmit), async (request, reply) => {
     const b = request.body
     if (text(b, 'orderEnum') !== 'SALE') return refuse(reply, 400, '订单渠道错误')
     const sales = salesUser(request)

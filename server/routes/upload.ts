@@ -40,7 +40,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, parts: 12 } })
 
   // Every screen that uploads runs behind the login.
-  app.post('/third-party/upload/uploadFile', { preHandler: requireUser }, async (request, reply) => {
+  app.post('/third-party/upload/uploadFile', { preValidation: requireUser }, async (request, reply) => {
     if (!request.isMultipart()) return refuse(reply, 400, '请上传图片文件')
     const userId = request.session!.userId
     if (uploadedBytes(db, userId, app.ctx.now() - DAY) >= UPLOAD_QUOTA_BYTES) return refuse(reply, 429, QUOTA_MESSAGE)

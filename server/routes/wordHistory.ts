@@ -10,7 +10,7 @@ export const MAX_WORD_LENGTH = 50
 
 export const wordHistoryRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx
-  const auth = { preHandler: requireUser }
+  const auth = { preValidation: requireUser }
 
   app.get('/upms/user/wordHistory', auth, async (request) => {
     const userId = request.session!.userId
