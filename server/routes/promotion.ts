@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { brokerage, invitees, promotionSummary as summarySchema, withdrawConfig, withdrawals, withdrawRequest } from '../../contract/promotion'
 import { ok, refuse } from '../lib/envelope'
 import { centsOf, yuanOf } from '../lib/money'
 import { page, paging } from '../lib/paging'
@@ -21,27 +22,27 @@ const MAX_ACCOUNT = 64
 const REQUEST_ID = /^[A-Za-z0-9_-]{16,64}$/
 
 /** The referral summary, commission and invitees, and withdrawals of the caller's own commission. */
-export const promotionRoutes: FastifyPluginAsync = async (app) => {
+export const promotionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx
-  const auth = { preValidation: requireUser }
+  const auth = <S>(schema: S) => ({ schema, preValidation: requireUser })
 
-  app.get('/upms/invitationDetail/popularizeDetail', auth, async (request) => ok(promotionSummary(db, request.session!.userId)))
+  app.get('/upms/invitationDetail/popularizeDetail', auth(summarySchema), async (request) => ok(promotionSummary(db, request.session!.userId)))
 
-  app.get('/upms/brokerageDetail/getBrokerageDetailPage', auth, async (request) => {
+  app.get('/upms/brokerageDetail/getBrokerageDetailPage', auth(brokerage), async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = brokeragePage(db, request.session!.userId, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
 
-  app.get('/upms/invitationDetail/page', auth, async (request) => {
+  app.get('/upms/invitationDetail/page', auth(invitees), async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = inviteePage(db, request.session!.userId, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))
   })
 
-  app.get('/upms/WithdrawConfig', auth, async () => ok(withdrawConfigRecord(withdrawLimits(db))))
+  app.get('/upms/WithdrawConfig', auth(withdrawConfig), async () => ok(withdrawConfigRecord(withdrawLimits(db))))
 
-  app.get('/upms/withdraw/withdrawRequest', auth, async (request, reply) => {
+  app.get('/upms/withdraw/withdrawRequest', auth(withdrawRequest), async (request, reply) => {
     const q = request.query
     const name = text(q, 'recipientName').trim()
     const account = text(q, 'recipientAccount').trim()
@@ -64,7 +65,7 @@ export const promotionRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '提交成功')
   })
 
-  app.get('/upms/withdraw/withdrawRecordPage', auth, async (request) => {
+  app.get('/upms/withdraw/withdrawRecordPage', auth(withdrawals), async (request) => {
     const { pageNo, pageSize } = paging(request.query)
     const { records, total } = withdrawalPage(db, request.session!.userId, pageNo, pageSize)
     return ok(page(records, total, pageNo, pageSize))

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart'
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { storedFile, upload } from '../../contract/media'
 import { randomBytes } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import { stat, writeFile } from 'node:fs/promises'
@@ -35,12 +36,12 @@ export function imageKind(bytes: Buffer): Extension | null {
 
 const codeOf = (err: unknown) => (typeof err === 'object' && err !== null && 'code' in err ? String(err.code) : '')
 
-export const uploadRoutes: FastifyPluginAsync = async (app) => {
+export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { uploadsDir, db } = app.ctx
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, parts: 12 } })
 
   // Every screen that uploads runs behind the login.
-  app.post('/third-party/upload/uploadFile', { preValidation: requireUser }, async (request, reply) => {
+  app.post('/third-party/upload/uploadFile', { schema: upload, preValidation: requireUser }, async (request, reply) => {
     if (!request.isMultipart()) return refuse(reply, 400, '请上传图片文件')
     const userId = request.session!.userId
     if (uploadedBytes(db, userId, app.ctx.now() - DAY) >= UPLOAD_QUOTA_BYTES) return refuse(reply, 429, QUOTA_MESSAGE)
@@ -79,7 +80,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Stored pictures are shown by plain <img> tags, so they are served without signature.
-  app.get<{ Params: { name: string } }>('/files/:name', { config: { signed: false } }, async (request, reply) => {
+  app.get('/files/:name', { schema: storedFile, config: { signed: false } }, async (request, reply) => {
     const name = request.params.name
     if (!STORED_NAME.test(name)) return refuse(reply, 404, '文件不存在')
     const path = join(uploadsDir, name)
