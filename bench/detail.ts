@@ -43,13 +43,13 @@ const TAP = `new Promise((resolve) => {
   check()
 })`
 
-export async function detailPaint(): Promise<DetailPaint> {
-  const demo = await startDemo()
+export async function detailPaint(opts: { https?: boolean } = {}): Promise<DetailPaint> {
+  const demo = await startDemo(opts)
   const browser = await launchBrowser()
   const samples: Array<{ lcp: number; cls: number; sheet: number }> = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN', ignoreHTTPSErrors: true })
       const page = await context.newPage()
       await throttle(page)
       await page.addInitScript({ content: OBSERVE })

@@ -86,18 +86,20 @@ export const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-export async function homePaint(): Promise<HomePaint> {
-  const demo = await startDemo()
+/** The home page cold over HTTP/1.1 and over HTTPS with HTTP/2, their loads taken in turns. */
+export async function homePaint(runs = RUNS): Promise<{ h1: HomePaint; h2: HomePaint }> {
+  const [plain, tls] = await Promise.all([startDemo(), startDemo({ https: true })])
   try {
-    return await measureHome(demo.url)
+    const [h1, h2] = await measureHomes([plain.url, tls.url], runs)
+    return { h1, h2 }
   } finally {
-    await demo.close()
+    await Promise.all([plain.close(), tls.close()])
   }
 }
 
 /** One cold load of `url` in a fresh context (empty cache and storage, as on a first start). */
 async function coldLoad(browser: Browser, url: string, opts: { screenful?: boolean; settle?: number; watch?: (page: Page) => void } = {}): Promise<Sample & { page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN', ignoreHTTPSErrors: true })
   const page = await context.newPage()
   await throttle(page)
   await page.addInitScript({ content: OBSERVE })
@@ -108,28 +110,35 @@ async function coldLoad(browser: Browser, url: string, opts: { screenful?: boole
   await page.waitForTimeout(opts.settle ?? 1000)
   const read = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-    return { fcp, ...window.__homePaint! }
+    const protocol = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.nextHopProtocol ?? ''
+    return { fcp, protocol, ...window.__homePaint! }
   })
+  // an https address is measured over HTTP/2 only
+  if (url.startsWith('https:') && read.protocol !== 'h2') throw new Error(`${url} was loaded over ${read.protocol || 'an unknown protocol'}, not HTTP/2`)
   return { ...read, page, close: () => context.close() }
 }
 
 const pick = (samples: Sample[], k: keyof Sample) => median(samples.map((s) => s[k]))
 
-/** Cold loads of the app served at `url`. */
-export async function measureHome(url: string): Promise<HomePaint> {
+/** Cold loads of the app served at each of `urls`, one of each in turn, `runs` rounds. */
+export async function measureHomes(urls: string[], runs = RUNS): Promise<HomePaint[]> {
   const browser = await launchBrowser()
-  const samples: Sample[] = []
+  const samples: Sample[][] = urls.map(() => [])
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const { close, page: _page, ...read } = await coldLoad(browser, url, { screenful: true })
-      samples.push(read)
-      await close()
+    for (let i = 0; i < runs; i++) {
+      for (const [k, url] of urls.entries()) {
+        const { close, page: _page, ...read } = await coldLoad(browser, url, { screenful: true })
+        samples[k].push(read)
+        await close()
+      }
     }
   } finally {
     await browser.close()
   }
-  const detail = samples.map((s) => `FCP ${Math.round(s.fcp)} / LCP ${Math.round(s.lcp)} / CLS ${s.cls.toFixed(3)} / screenful ${Math.round(s.screenful)}`).join('; ')
-  return { runs: RUNS, fcp: pick(samples, 'fcp'), lcp: pick(samples, 'lcp'), cls: pick(samples, 'cls'), screenful: pick(samples, 'screenful'), detail }
+  return samples.map((list) => {
+    const detail = list.map((s) => `FCP ${Math.round(s.fcp)} / LCP ${Math.round(s.lcp)} / CLS ${s.cls.toFixed(3)} / screenful ${Math.round(s.screenful)}`).join('; ')
+    return { runs, fcp: pick(list, 'fcp'), lcp: pick(list, 'lcp'), cls: pick(list, 'cls'), screenful: pick(list, 'screenful'), detail }
+  })
 }
 
 export interface CataloguePaint {
@@ -148,8 +157,8 @@ export interface CataloguePaint {
 const LAYOUT_CALL = /\/api\/business\/open\/qdrn\/style\/home/
 
 /** The category tab and a product list opened cold by their address. */
-export async function cataloguePaint(): Promise<CataloguePaint> {
-  const demo = await startDemo()
+export async function cataloguePaint(opts: { https?: boolean } = {}): Promise<CataloguePaint> {
+  const demo = await startDemo(opts)
   const browser = await launchBrowser()
   const category: Sample[] = []
   const list: Sample[] = []
@@ -229,10 +238,12 @@ export async function screenShifts(): Promise<ScreenShift> {
   return { runs: RUNS, screens: results }
 }
 
-// `tsx bench/home.ts` measures the home page alone against the built folder.
+// `tsx bench/home.ts [runs]` measures the home page alone against the built folder, over both protocols.
 if (process.argv[1]?.endsWith('home.ts')) {
-  homePaint().then(
-    (r) => console.log(`FCP ${Math.round(r.fcp)} ms, LCP ${Math.round(r.lcp)} ms (≤ 1200), CLS ${r.cls.toFixed(3)} (0), first screenful ${Math.round(r.screenful)} ms (≤ 1500)\n${r.detail}`),
+  const line = (name: string, r: HomePaint) =>
+    `${name}: FCP ${Math.round(r.fcp)} ms, LCP ${Math.round(r.lcp)} ms, CLS ${r.cls.toFixed(3)}, first screenful ${Math.round(r.screenful)} ms (medians of ${r.runs})\n  ${r.detail}`
+  homePaint(Number(process.argv[2]) || RUNS).then(
+    (r) => console.log(`${line('HTTP/1.1', r.h1)}\n${line('HTTP/2', r.h2)}`),
     (err) => {
       console.error(err)
       process.exit(1)

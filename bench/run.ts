@@ -1,6 +1,6 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
 // signing one request, the paint times of the home page, the category tab, a product list and
-// the product detail on a throttled phone, the layout shift of every screen opened cold, the
+// the product detail on a throttled phone (over HTTP/1.1, and over HTTPS with HTTP/2), the layout shift of every screen opened cold, the
 // region tree's size with the time from a tap on the address form's region row to the picker,
 // the live view's first video frame with the size of its hls.js chunk, and the order list of a
 // user with 1000 orders scrolled to its end.
@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { performance } from 'node:perf_hooks'
 import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
-import { cataloguePaint, homePaint, screenShifts, type HomePaint } from './home'
+import { cataloguePaint, homePaint, screenShifts } from './home'
 import { detailPaint } from './detail'
 import { ordersScroll } from './orders'
 import { regionPicker } from './region'
@@ -84,11 +84,13 @@ async function main() {
   const allCss = all.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0)
   const { first, later, foreign } = await firstScreen()
   const sign = signingCost()
-  const home: HomePaint = await homePaint()
+  const { h1: home, h2: home2 } = await homePaint()
   const catalogue = await cataloguePaint()
+  const catalogue2 = await cataloguePaint({ https: true })
   const shifts = await screenShifts()
   const worst = shifts.screens[0]
   const detail = await detailPaint()
+  const detail2 = await detailPaint({ https: true })
   const orders = await ordersScroll()
   const region = await regionPicker()
   const live = await livePaint()
@@ -106,16 +108,26 @@ async function main() {
     [`home LCP (median of ${home.runs})`, ms(home.lcp), '≤ 1200 ms'],
     [`home CLS (median of ${home.runs})`, home.cls.toFixed(3), '0'],
     [`home first screenful (median of ${home.runs})`, ms(home.screenful), '≤ 1500 ms'],
+    [`HTTP/2: home FCP (median of ${home2.runs})`, ms(home2.fcp), `≤ HTTP/1.1 (${ms(home.fcp)})`],
+    [`HTTP/2: home LCP (median of ${home2.runs})`, ms(home2.lcp), `≤ 1050 ms, ≤ HTTP/1.1`],
+    [`HTTP/2: home CLS (median of ${home2.runs})`, home2.cls.toFixed(3), '0'],
+    [`HTTP/2: home first screenful (median of ${home2.runs})`, ms(home2.screenful), `≤ 1250 ms, ≤ HTTP/1.1`],
     [`category tab cold LCP (median of ${catalogue.runs})`, ms(catalogue.categoryLcp), '≤ 1400 ms'],
     [`category tab cold CLS (median of ${catalogue.runs})`, catalogue.categoryCls.toFixed(3), '≤ 0.02'],
     ['category tab again: rows at once', `${catalogue.categoryKept} of ${catalogue.runs}`, `${catalogue.runs} of ${catalogue.runs}`],
     [`product list by address LCP (median of ${catalogue.runs})`, ms(catalogue.listLcp), '≤ 1400 ms'],
     [`product list by address CLS (median of ${catalogue.runs})`, catalogue.listCls.toFixed(3), '≤ 0.05'],
     ['  home layout calls under it', String(catalogue.listHomeCalls), '0'],
+    [`HTTP/2: category tab cold LCP (median of ${catalogue2.runs})`, ms(catalogue2.categoryLcp), `≤ 1400 ms, ≤ HTTP/1.1`],
+    [`HTTP/2: category tab cold CLS (median of ${catalogue2.runs})`, catalogue2.categoryCls.toFixed(3), '≤ 0.02'],
+    [`HTTP/2: product list LCP (median of ${catalogue2.runs})`, ms(catalogue2.listLcp), `≤ 1400 ms, ≤ HTTP/1.1`],
+    [`HTTP/2: product list CLS (median of ${catalogue2.runs})`, catalogue2.listCls.toFixed(3), '≤ 0.05'],
     [`worst screen CLS cold (median of ${shifts.runs})`, worst ? worst.cls.toFixed(3) : '-', '≤ 0.05'],
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
     [`detail CLS (median of ${detail.runs})`, detail.cls.toFixed(3), '≤ 0.05'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
+    [`HTTP/2: detail LCP (median of ${detail2.runs})`, ms(detail2.lcp), '≤ 1500 ms, ≤ HTTP/1.1'],
+    [`HTTP/2: detail CLS (median of ${detail2.runs})`, detail2.cls.toFixed(3), '≤ 0.05'],
     ['orders: longest task after page 1', ms(orders.longestTask), '≤ 50 ms'],
     ['orders: JS heap at the end', `${orders.heapMiB.toFixed(1)} MiB`, '≤ 30 MiB'],
     ['orders: bottom to next page painted', `${ms(orders.reachMedian)} / ${ms(orders.reachMax)}`, 'median / max'],
@@ -131,8 +143,11 @@ async function main() {
   console.log(`region picker, CPU ÷4 (${region.file}, ${region.preloaded ? 'fetched by the form before the tap' : 'fetched on the tap'}), first / again per run: ${region.detail}`)
   console.log(`screens opened cold (${shifts.screens.length}), CLS median of ${shifts.runs}: ${shifts.screens.map((x) => `${x.path} ${x.cls.toFixed(3)}`).join(', ')}`)
   console.log(catalogue.detail)
-  console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down): ${home.detail}`)
+  console.log(`over HTTP/2: ${catalogue2.detail}`)
+  console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down), HTTP/1.1: ${home.detail}`)
+  console.log(`the same over HTTPS with HTTP/2: ${home2.detail}`)
   console.log(`product detail, same phone: ${detail.detail}`)
+  console.log(`product detail over HTTP/2: ${detail2.detail}`)
   console.log(`order list: 1000 orders of one kind scrolled to the end in ${orders.pages} pages, CPU ÷4`)
 }
 

@@ -6,6 +6,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildServer } from '../../server/app'
 import { repoRoot, type Industry } from '../../server/lib/settings'
+import { selfSigned } from '../../server/lib/tls'
 
 // DEMO_DIST points the journeys at another build (parallel work builds into its own folder).
 export const distDir = process.env.DEMO_DIST || join(repoRoot, 'dist')
@@ -21,7 +22,10 @@ export interface Demo {
   close(): Promise<void>
 }
 
-export async function startDemo(opts: { industry?: Industry } = {}): Promise<Demo> {
+let certificate: Promise<{ key: string; cert: string }> | undefined
+
+/** A demo server on a free port; `https` serves HTTPS with HTTP/2 on a throwaway certificate. */
+export async function startDemo(opts: { industry?: Industry; https?: boolean } = {}): Promise<Demo> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/index.html is missing: run vite build first (npm test and npm run test:journeys do)')
   }
@@ -31,6 +35,7 @@ export async function startDemo(opts: { industry?: Industry } = {}): Promise<Dem
     db: ':memory:',
     distDir,
     industry: opts.industry,
+    tls: opts.https ? await (certificate ??= selfSigned()) : undefined,
     // Journeys log the same numbers in within seconds; the limits have server tests.
     rateLimits: false,
     checkAnswers: true,
@@ -45,7 +50,7 @@ export async function startDemo(opts: { industry?: Industry } = {}): Promise<Dem
   if (address === null || typeof address === 'string') throw new Error('demo server has no TCP address')
   const pictureCode = (key: string) =>
     app.ctx.db.prepare<[string], { code: string }>('SELECT code FROM picture_codes WHERE key = ?').get(key)?.code
-  return { url: `http://127.0.0.1:${address.port}`, smsCodes, logs, pictureCode, close: () => app.close() }
+  return { url: `${opts.https ? 'https' : 'http'}://127.0.0.1:${address.port}`, smsCodes, logs, pictureCode, close: () => app.close() }
 }
 
 function findOnPath(names: string[]): string | undefined {
