@@ -9,7 +9,7 @@ export const PROMOTION_RULE = [
   '<p>1. 邀请好友注册并绑定后，好友每笔订单完成，您可获得<b>订单金额 2%</b> 的收益。</p>',
   '<p>2. 下单人数达到 10 人升级为 LV2，达到 50 人升级为 LV3。</p>',
   '<p>3. 收益可提现至支付宝，单次提现金额以提现页面所示为准。</p>',
-  '<p style="color:#999">最终解释权归本商城所有。</p>',
+  '<p style="color:#707070">最终解释权归本商城所有。</p>',
 ].join('')
 
 /** Withdrawal settings of the tenant: limits in cents, the tax rate shown only. */

@@ -65,6 +65,10 @@ export function detailHtml(html: unknown): string {
         if (!data.attrValue) data.keepAttr = false
       }
     })
+    // A picture the server sent without a text is announced as nothing rather than by its file name.
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+    })
   }
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'svg', 'math'],
