@@ -34,16 +34,25 @@ async function statementsOf(token: string, url: string): Promise<Ran[]> {
   const prepare = db.prepare.bind(db)
   db.prepare = ((sql: string) => {
     const statement = prepare(sql) as Statement<unknown[]>
-    for (const method of ['get', 'all', 'iterate'] as const) {
-      const run = statement[method].bind(statement) as (...args: unknown[]) => unknown
-      Object.defineProperty(statement, method, {
-        value: (...args: unknown[]) => {
-          ran.push({ sql, args })
-          return run(...args)
-        },
-      })
-    }
-    return statement
+    // A stand-in that records each run; the mode setters hand the stand-in back.
+    const recorder: Statement<unknown[]> = new Proxy(statement, {
+      get(target, name) {
+        const value = Reflect.get(target, name, target)
+        if (typeof value !== 'function') return value
+        if (name === 'get' || name === 'all' || name === 'iterate')
+          return (...args: unknown[]) => {
+            ran.push({ sql, args })
+            return value.apply(target, args)
+          }
+        if (name === 'pluck' || name === 'raw' || name === 'expand')
+          return (...args: unknown[]) => {
+            value.apply(target, args)
+            return recorder
+          }
+        return value.bind(target)
+      },
+    })
+    return recorder
   }) as typeof db.prepare
   try {
     const res = await s.call({ url: '/api/' + url, headers: { authorization: `Bearer ${token}` } })
@@ -96,16 +105,56 @@ const LISTS: Array<[name: string, who: keyof typeof tokens, url: () => string]> 
 
 describe('paged lists', () => {
   it.each(LISTS)('%s: indexed reads, no sort', async (_name, who, url) => {
-    const ran = await statementsOf(tokens[who], url())
+    // The second read of a page starts where the first found it.
+    const ran = [...(await statementsOf(tokens[who], url())), ...(await statementsOf(tokens[who], url()))]
     expect(ran.length).toBeGreaterThan(0)
     const steps = ran.flatMap((r) => planOf(r).map((detail) => `${detail}  ← ${r.sql.replace(/\s+/g, ' ').slice(0, 90)}`))
     expect(steps.filter((step) => costly(step))).toEqual([])
   })
 })
 
-describe('kept counts', () => {
+describe('pages read from where they start', () => {
+  const ordersUrl = (status: string, pageNo: number) => `order/order/findOrdersList?type=DIRECT_PURCHASE&status=${status}&pageNo=${pageNo}&pageSize=4`
+  const pageOf = async (status: string, pageNo: number): Promise<string[]> =>
+    (await s.call({ url: '/api/' + ordersUrl(status, pageNo), headers: { authorization: `Bearer ${tokens.shopper}` } })).json().result.records.map((r: { guid: string }) => r.guid)
+  /** The page as the index gives it, stepping over the rows before it. */
+  const truth = (status: string, pageNo: number) =>
+    s.app.ctx.db
+      .prepare<unknown[], string>(
+        `SELECT guid FROM orders WHERE user_id = ? AND type = 'DIRECT_PURCHASE' ${status === 'ALL' ? '' : 'AND status = ?'} ORDER BY created_at DESC, id DESC LIMIT 4 OFFSET ?`,
+      )
+      .pluck()
+      .all(...[ids.customer, ...(status === 'ALL' ? [] : [status]), (pageNo - 1) * 4])
+  const same = async (status: string, pages: number[]) => {
+    for (const n of pages) expect(await pageOf(status, n), `${status} page ${n}`).toEqual(truth(status, n))
+  }
+
+  it('are the pages the index gives while orders come, go and change status', async () => {
+    const db = s.app.ctx.db
+    await same('ALL', [1, 2, 3, 4, 5, 6, 3, 9])
+    await same('FINISH', [1, 2, 3, 2])
+    // A page read again, or the one after a page read, starts from its first row.
+    const again = await statementsOf(tokens.shopper, ordersUrl('ALL', 3))
+    expect(again.some((r) => /\) <= \(/.test(r.sql))).toBe(true)
+
+    const newest = db.prepare<[number], number>("SELECT MAX(created_at) FROM orders WHERE user_id = ?").pluck().get(ids.customer)! + 1
+    db.prepare("INSERT INTO orders (guid, user_id, type, status, created_at, record) SELECT 'NEW' || guid, user_id, type, 'FINISH', ?, record FROM orders WHERE user_id = ? AND type = 'DIRECT_PURCHASE' LIMIT 1").run(newest, ids.customer)
+    await same('ALL', [3, 4, 1])
+    await same('FINISH', [2, 3])
+    const [moved] = truth('FINISH', 2)
+    db.prepare("UPDATE orders SET status = 'CLOSED' WHERE guid = ?").run(moved)
+    await same('FINISH', [2, 3, 1])
+    await same('ALL', [2, 3])
+    db.prepare("UPDATE orders SET created_at = ? WHERE guid = ?").run(newest + 1, truth('ALL', 4)[0])
+    await same('ALL', [4, 5, 1])
+    db.prepare('DELETE FROM orders WHERE guid = ?').run(truth('ALL', 2)[1])
+    await same('ALL', [2, 3, 4])
+  })
+})
+
+describe('kept totals', () => {
   const counted = (db: TestServer['app']['ctx']['db']) =>
-    db.prepare('SELECT user_id, type, status, n FROM order_counts WHERE n > 0 ORDER BY user_id, type, status').all()
+    db.prepare('SELECT user_id, type, status, n FROM order_totals WHERE n > 0 ORDER BY user_id, type, status').all()
   const actual = (db: TestServer['app']['ctx']['db']) =>
     db.prepare('SELECT user_id, type, status, COUNT(*) AS n FROM orders GROUP BY user_id, type, status ORDER BY user_id, type, status').all()
 
@@ -122,7 +171,7 @@ describe('kept counts', () => {
     expect(counted(db)).toEqual(actual(db))
 
     // An older database: its orders are counted once when the counts are new.
-    db.exec('DROP TRIGGER order_counts_insert; DROP TRIGGER order_counts_delete; DROP TRIGGER order_counts_update; DROP TABLE order_counts')
+    db.exec('DROP TRIGGER order_totals_insert; DROP TRIGGER order_totals_delete; DROP TRIGGER order_totals_update; DROP TABLE order_totals')
     prepareDatabase(db, dataModules, { now: s.clock.now })
     expect(counted(db)).toEqual(actual(db))
     expect(counted(db).length).toBeGreaterThan(5)

@@ -31,31 +31,66 @@ export interface PageQuery {
   /** The list's filter, bound with `args`. */
   where: string
   args: ReadonlyArray<string | number>
-  /** The list's order; an index of the filter gives it without sorting. */
-  orderBy: string
+  /** The list's order as its columns, the last one unique (the id); an index of the filter gives it without sorting. */
+  order: { columns: readonly string[]; descending: boolean }
   /** The statement reading the page's rows, without its WHERE. */
   select: string
   /** The column the ids are read from and the rows are found by (default `id`). */
   id?: string
-  /** A statement answering the total, bound with `args`, e.g. from kept counts (default: the filter's rows counted). */
+  /**
+   * A statement answering `total`, bound with `args` (default: the filter's rows counted).
+   * Kept totals (`rowTotals`) also answer `version`, the sum of their changes: while it
+   * stays the same, a page starts where it started before, and is read from there.
+   */
   count?: string
+}
+
+/** Where pages started, per database and list, while the list's version held. */
+const starts = new WeakMap<DB, Map<string, { version: number; pages: Map<number, unknown[]> }>>()
+const LISTS_REMEMBERED = 2000
+
+function startsOf(db: DB, list: string, version: number | undefined) {
+  if (version === undefined) return undefined
+  let lists = starts.get(db)
+  if (!lists) starts.set(db, (lists = new Map()))
+  let known = lists.get(list)
+  if (known && known.version !== version) known = undefined
+  lists.delete(list)
+  if (lists.size >= LISTS_REMEMBERED) lists.delete(lists.keys().next().value!)
+  lists.set(list, (known ??= { version, pages: new Map() }))
+  return known.pages
 }
 
 /**
  * One page of a list and its total. The page's ids come from the index that matches the
- * filter and order, then only those rows are read, in the ids' order: the cost of a page
- * does not depend on the rows before it beyond stepping over their index entries.
+ * filter and order, then only those rows are read, in the ids' order. With a versioned
+ * total the page is read from where it starts when that is known (a page read before, or
+ * the one after it), so its cost does not grow with the rows before it; else the index
+ * entries before it are stepped over.
  */
 export function pageRows<R>(db: DB, q: PageQuery, pageNo: number, pageSize: number): { rows: R[]; total: number } {
   const id = q.id ?? 'id'
-  const total = db.prepare<unknown[], number>(q.count ?? `SELECT COUNT(*) FROM ${q.from} WHERE ${q.where}`).pluck().get(...q.args) ?? 0
-  const ids = db
-    .prepare<unknown[], number | string>(`SELECT ${id} FROM ${q.from} WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...q.args, pageSize, (pageNo - 1) * pageSize)
+  const counted = db.prepare<unknown[], { total: number; version?: number }>(q.count ?? `SELECT COUNT(*) AS total FROM ${q.from} WHERE ${q.where}`).get(...q.args)
+  const total = counted?.total ?? 0
+  const keys = q.order.columns
+  const orderBy = keys.map((k) => `${k}${q.order.descending ? ' DESC' : ''}`).join(', ')
+  const pages = startsOf(db, `${q.from}|${q.where}|${orderBy}|${pageSize}|${JSON.stringify(q.args)}`, counted?.version ?? undefined)
+  const start = pages?.get(pageNo)
+  // One row more than the page: where the next page starts.
+  const head = `SELECT ${id} AS id, ${keys.map((k, i) => `${k} AS k${i}`).join(', ')} FROM ${q.from} WHERE ${q.where}`
+  const found = start
+    ? db
+        .prepare<unknown[], Record<string, unknown>>(`${head} AND (${keys.join(', ')}) ${q.order.descending ? '<=' : '>='} (${keys.map(() => '?').join(', ')}) ORDER BY ${orderBy} LIMIT ?`)
+        .all(...q.args, ...start, pageSize + 1)
+    : db.prepare<unknown[], Record<string, unknown>>(`${head} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(...q.args, pageSize + 1, (pageNo - 1) * pageSize)
+  const keyOf = (row: Record<string, unknown>) => keys.map((_, i) => row[`k${i}`])
+  if (pages && found.length > 0) {
+    pages.set(pageNo, keyOf(found[0]))
+    if (found.length > pageSize) pages.set(pageNo + 1, keyOf(found[pageSize]))
+  }
+  const ids = found.slice(0, pageSize).map((r) => r.id as number | string)
   return { rows: rowsInOrder<R>(db, q.select, ids, id), total }
 }
-
 /** The rows named by `ids`, in that order, read with `select` (a statement without its WHERE). */
 export function rowsInOrder<R>(db: DB, select: string, ids: ReadonlyArray<number | string>, idColumn = 'id'): R[] {
   if (ids.length === 0) return []

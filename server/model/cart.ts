@@ -47,7 +47,7 @@ function cartRecord(r: CartRow) {
 export function cartPage(db: DB, userId: number, pageNo: number, pageSize: number) {
   const { rows, total } = pageRows<CartRow>(
     db,
-    { from: 'cart_items c', where: 'c.user_id = ?', args: [userId], orderBy: 'c.created_at DESC, c.id DESC', select: SELECT, id: 'c.id' },
+    { from: 'cart_items c', where: 'c.user_id = ?', args: [userId], order: { columns: ['c.created_at', 'c.id'], descending: true }, select: SELECT, id: 'c.id' },
     pageNo,
     pageSize,
   )

@@ -173,9 +173,9 @@ export function listOrders(db: DB, userId: number, type: string, status: string,
       from: 'orders',
       where: clause,
       args,
-      orderBy: 'created_at DESC, id DESC',
+      order: { columns: ['created_at', 'id'], descending: true },
       select: `SELECT ${columns} FROM orders`,
-      count: `SELECT COALESCE(SUM(n), 0) FROM order_counts WHERE ${clause}`,
+      count: `SELECT COALESCE(SUM(n), 0) AS total, SUM(changes) AS version FROM order_totals WHERE ${clause}`,
     },
     pageNo,
     pageSize,
@@ -360,8 +360,8 @@ export const billsOfOrder = (db: DB, orderId: number): BillRow[] =>
 
 /** One page of an order's bills in list order, and how many it has. */
 export function billPage(db: DB, orderId: number, pageNo: number, pageSize: number): { rows: BillRow[]; total: number } {
-  const order = `${BILL_ORDER}, current_periods, id`
-  return pageRows<BillRow>(db, { from: 'order_bills', where: 'order_id = ?', args: [orderId], orderBy: order, select: 'SELECT * FROM order_bills' }, pageNo, pageSize)
+  const order = { columns: [BILL_ORDER, 'current_periods', 'id'], descending: false }
+  return pageRows<BillRow>(db, { from: 'order_bills', where: 'order_id = ?', args: [orderId], order, select: 'SELECT * FROM order_bills' }, pageNo, pageSize)
 }
 
 /** The user's open bills due by `until` (overdue ones included) with their orders' guids, by due date. */

@@ -39,7 +39,7 @@ export function brokeragePage(db: DB, userId: number, pageNo: number, pageSize: 
       from: 'brokerage_records',
       where: 'user_id = ?',
       args: [userId],
-      orderBy: 'created_at DESC, id DESC',
+      order: { columns: ['created_at', 'id'], descending: true },
       select: 'SELECT id, telephone, amount_cents, user_level, created_at FROM brokerage_records',
     },
     pageNo,
@@ -57,7 +57,7 @@ export function brokeragePage(db: DB, userId: number, pageNo: number, pageSize: 
 export function inviteePage(db: DB, userId: number, pageNo: number, pageSize: number) {
   const { rows, total } = pageRows<{ nick_name: string; valid_until: number }>(
     db,
-    { from: 'invitees', where: 'user_id = ?', args: [userId], orderBy: 'id', select: 'SELECT id, nick_name, valid_until FROM invitees' },
+    { from: 'invitees', where: 'user_id = ?', args: [userId], order: { columns: ['id'], descending: false }, select: 'SELECT id, nick_name, valid_until FROM invitees' },
     pageNo,
     pageSize,
   )
@@ -161,7 +161,7 @@ export function withdrawalPage(db: DB, userId: number, pageNo: number, pageSize:
       from: 'withdrawals',
       where: 'user_id = ?',
       args: [userId],
-      orderBy: 'id DESC',
+      order: { columns: ['id'], descending: true },
       select: 'SELECT id, pay_channel, telephone, amount_cents, status, created_at FROM withdrawals',
     },
     pageNo,

@@ -61,10 +61,10 @@ function customerFilter(salesUserId: number, filter: { text: string; tag: string
  */
 export function customerPage(db: DB, salesUserId: number, filter: { text: string; tag: string }, pageNo: number, pageSize: number) {
   const { clause, values } = customerFilter(salesUserId, filter)
-  const count = filter.text === '' ? `SELECT COALESCE(SUM(n), 0) FROM sales_customer_counts WHERE ${clause}` : undefined
+  const count = filter.text === '' ? `SELECT COALESCE(SUM(n), 0) AS total, SUM(changes) AS version FROM sales_customer_totals WHERE ${clause}` : undefined
   const { rows, total } = pageRows<CustomerRow>(
     db,
-    { from: 'sales_customers', where: clause, args: values, orderBy: 'id', select: 'SELECT * FROM sales_customers', count },
+    { from: 'sales_customers', where: clause, args: values, order: { columns: ['id'], descending: false }, select: 'SELECT * FROM sales_customers', count },
     pageNo,
     pageSize,
   )
@@ -87,7 +87,7 @@ export function followPage(db: DB, salesUserId: number, custUid: number, pageNo:
       from: 'customer_follows',
       where: 'sales_user_id = ? AND cust_uid = ?',
       args: [salesUserId, custUid],
-      orderBy: 'created_at DESC, id DESC',
+      order: { columns: ['created_at', 'id'], descending: true },
       select: 'SELECT id, name, remark, evidence_url, created_at FROM customer_follows',
     },
     pageNo,
@@ -112,7 +112,7 @@ export function potentialPage(db: DB, salesUserId: number, filter: { text: strin
   const { clause, values } = customerFilter(salesUserId, filter)
   const { rows, total } = pageRows<{ id: number; real_name: string; telephone: string; gender: number; tag: string; source_id: number | null; body: string; maintain_time: number }>(
     db,
-    { from: 'potential_customers', where: clause, args: values, orderBy: 'maintain_time DESC, id DESC', select: 'SELECT * FROM potential_customers' },
+    { from: 'potential_customers', where: clause, args: values, order: { columns: ['maintain_time', 'id'], descending: true }, select: 'SELECT * FROM potential_customers' },
     pageNo,
     pageSize,
   )
@@ -159,7 +159,7 @@ export function savePotential(
 export function rechargePage(db: DB, custUid: number, pageNo: number, pageSize: number) {
   const { rows, total } = pageRows<{ id: number; serial_no: string; recharge_amount: number; created_at: number }>(
     db,
-    { from: 'recharge_records', where: 'cust_uid = ?', args: [custUid], orderBy: 'created_at DESC, id DESC', select: 'SELECT * FROM recharge_records' },
+    { from: 'recharge_records', where: 'cust_uid = ?', args: [custUid], order: { columns: ['created_at', 'id'], descending: true }, select: 'SELECT * FROM recharge_records' },
     pageNo,
     pageSize,
   )
@@ -169,7 +169,7 @@ export function rechargePage(db: DB, custUid: number, pageNo: number, pageSize: 
 export function spendingPage(db: DB, custUid: number, pageNo: number, pageSize: number) {
   const { rows, total } = pageRows<{ id: number; order_no: string; integral_num: number; created_at: number }>(
     db,
-    { from: 'integral_spendings', where: 'cust_uid = ?', args: [custUid], orderBy: 'created_at DESC, id DESC', select: 'SELECT * FROM integral_spendings' },
+    { from: 'integral_spendings', where: 'cust_uid = ?', args: [custUid], order: { columns: ['created_at', 'id'], descending: true }, select: 'SELECT * FROM integral_spendings' },
     pageNo,
     pageSize,
   )
@@ -264,11 +264,11 @@ export function salesOrderPage(db: DB, salesUserId: number, filter: { custUid: n
       from: 'sales_orders o',
       where: clause,
       args: values,
-      orderBy: 'o.created_at DESC, o.id DESC',
+      order: { columns: ['o.created_at', 'o.id'], descending: true },
       select: `SELECT o.*, p.name AS name, p.picture AS picture, pp.spu_code AS spu_code FROM sales_orders o
         JOIN products p ON p.guid = o.spu_guid LEFT JOIN pet_profiles pp ON pp.guid = o.spu_guid`,
       id: 'o.id',
-      count: filter.custUid === null ? `SELECT COALESCE(SUM(n), 0) FROM sales_order_counts o WHERE ${clause}` : undefined,
+      count: filter.custUid === null ? `SELECT COALESCE(SUM(n), 0) AS total, SUM(changes) AS version FROM sales_order_totals o WHERE ${clause}` : undefined,
     },
     pageNo,
     pageSize,

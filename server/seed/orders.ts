@@ -1,4 +1,4 @@
-import { rowCounts, type DB, type DataModule } from '../lib/db'
+import { retiredCounts, rowTotals, type DB, type DataModule } from '../lib/db'
 import { days } from '../model/amounts'
 import {
   BILLED_KINDS,
@@ -43,7 +43,8 @@ const ordersSchema = [
   'CREATE INDEX IF NOT EXISTS orders_kind ON orders (user_id, type, created_at)',
   'CREATE INDEX IF NOT EXISTS orders_list ON orders (user_id, type, status, created_at)',
   'CREATE INDEX IF NOT EXISTS orders_status ON orders (user_id, status, created_at)',
-  ...rowCounts('orders', 'order_counts', ['user_id', 'type', 'status']),
+  ...retiredCounts('order_counts'),
+  ...rowTotals('orders', 'order_totals', ['user_id', 'type', 'status'], ['created_at']),
   `CREATE TABLE IF NOT EXISTS order_bills (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,

@@ -1,4 +1,4 @@
-import { rowCounts, type DataModule } from '../lib/db'
+import { retiredCounts, rowTotals, type DataModule } from '../lib/db'
 import { days } from '../model/amounts'
 import { bookPoints } from '../model/points'
 import { DEMO_CERTIFIED_SHOPPER } from './account'
@@ -15,7 +15,8 @@ const pointsSchema = [
     created_at INTEGER NOT NULL
   )`,
   'CREATE INDEX IF NOT EXISTS points_ledger_user ON points_ledger (user_id, created_at)',
-  ...rowCounts('points_ledger', 'points_counts', ['user_id']),
+  ...retiredCounts('points_counts'),
+  ...rowTotals('points_ledger', 'points_totals', ['user_id'], ['created_at']),
 ]
 
 /** The demo shoppers' points ledgers: more than one page of records, and enough points for every gift. */

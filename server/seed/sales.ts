@@ -1,4 +1,4 @@
-import { rowCounts, type DataModule } from '../lib/db'
+import { retiredCounts, rowTotals, type DataModule } from '../lib/db'
 import { ADDRESS_COLUMNS_SQL } from './account'
 import { PRODUCTS } from './catalogueData'
 import { DEMO_SALES, DEMO_SHOPPER } from './users'
@@ -93,7 +93,8 @@ export const salesData: DataModule = {
     // Each list's filter in its order (the rowid ends every index), and the kept counts of the long lists.
     'CREATE INDEX IF NOT EXISTS sales_customers_list ON sales_customers (sales_user_id)',
     'CREATE INDEX IF NOT EXISTS sales_customers_tag ON sales_customers (sales_user_id, tag)',
-    ...rowCounts('sales_customers', 'sales_customer_counts', ['sales_user_id', 'tag']),
+    ...retiredCounts('sales_customer_counts'),
+    ...rowTotals('sales_customers', 'sales_customer_totals', ['sales_user_id', 'tag']),
     'CREATE INDEX IF NOT EXISTS customer_follows_list ON customer_follows (sales_user_id, cust_uid, created_at)',
     'CREATE INDEX IF NOT EXISTS potential_customers_list ON potential_customers (sales_user_id, maintain_time)',
     'CREATE INDEX IF NOT EXISTS potential_customers_tag ON potential_customers (sales_user_id, tag, maintain_time)',
@@ -105,7 +106,8 @@ export const salesData: DataModule = {
     'CREATE INDEX IF NOT EXISTS sales_orders_status ON sales_orders (sales_user_id, type, status, created_at)',
     'CREATE INDEX IF NOT EXISTS sales_orders_customer ON sales_orders (sales_user_id, cust_uid, created_at)',
     'CREATE INDEX IF NOT EXISTS sales_orders_customer_kind ON sales_orders (sales_user_id, cust_uid, type, created_at)',
-    ...rowCounts('sales_orders', 'sales_order_counts', ['sales_user_id', 'type', 'status']),
+    ...retiredCounts('sales_order_counts'),
+    ...rowTotals('sales_orders', 'sales_order_totals', ['sales_user_id', 'type', 'status'], ['created_at']),
     `CREATE TABLE IF NOT EXISTS sales_confirmations (
       token TEXT PRIMARY KEY,
       sales_user_id INTEGER NOT NULL,
