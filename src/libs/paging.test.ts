@@ -6,7 +6,7 @@ vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
 const page = (from: number, n: number, total: number) => ({
   code: 200,
-  result: { records: Array.from({ length: n }, (_, i) => from + i), total },
+  result: { records: Array.from({ length: n }, (_, i) => ({ n: from + i })), total },
 })
 
 /** A server whose answers the test releases one by one. */
@@ -34,12 +34,18 @@ describe('paged lists', () => {
     await list.reload()
     await list.loadMore()
     await list.loadMore()
-    expect(list.items.value).toEqual(Array.from({ length: 25 }, (_, i) => i))
+    expect(list.items.value).toEqual(Array.from({ length: 25 }, (_, i) => ({ n: i })))
     expect(list.finished.value).toBe(true)
     await list.loadMore()
     expect(toastTexts()).toEqual(['暂无更多数据'])
     await list.reload()
     expect(list.items.value).toHaveLength(10)
+  })
+
+  it('keeps only the entries that are records', async () => {
+    const list = usePagedList(() => Promise.resolve({ code: 200, result: { records: [null, 3, 'x', [], { n: 1 }], total: 5 } }))
+    await list.reload()
+    expect(list.items.value).toEqual([{ n: 1 }])
   })
 
   it('never asks for the same page twice at once', async () => {
@@ -62,10 +68,10 @@ describe('paged lists', () => {
     list.reload()
     list.reload()
     pending[1].answer(page(100, 10, 10))
-    await vi.waitFor(() => expect(list.items.value[0]).toBe(100))
+    await vi.waitFor(() => expect(list.items.value[0]).toEqual({ n: 100 }))
     pending[0].answer(page(0, 10, 10))
     await new Promise((r) => setTimeout(r, 0))
-    expect(list.items.value[0]).toBe(100)
+    expect(list.items.value[0]).toEqual({ n: 100 })
   })
 
   it('ends paging on an empty page that total claimed, and survives a failed page', async () => {

@@ -1,7 +1,7 @@
 // Paged lists: page 1 replaces the list, later pages are appended, and the next page
 // is asked for while pageNo × pageSize < total; otherwise "暂无更多数据" shows.
 import { ref, shallowRef, type Ref } from 'vue'
-import { resultOf } from '@/libs/answer'
+import { recordsOf, resultOf } from '@/libs/answer'
 import { msg } from './messages'
 import { isRecord, type Envelope } from './types'
 
@@ -38,16 +38,14 @@ export interface PagedList<T> {
 
 export interface PagedListOptions<T> {
   pageSize?: number
-  /** The records of an answer (e.g. `productRecords`); by default the list without its null entries. */
+  /** The records of an answer (e.g. `productRecords`); by default the entries that are records. */
   records?: (list: unknown) => T[]
 }
 
-// A null entry would break every row that reads a field of it.
-const withoutNull = <T>(list: unknown): T[] => (Array.isArray(list) ? list.filter((r): r is T => r !== null && r !== undefined) : [])
 
 export function usePagedList<T>(
   fetchPage: (pageNo: number, pageSize: number) => Promise<Envelope<PageResult<T>>>,
-  { pageSize = 10, records: readRecords = withoutNull }: PagedListOptions<T> = {},
+  { pageSize = 10, records: readRecords = recordsOf }: PagedListOptions<T> = {},
 ): PagedList<T> {
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)

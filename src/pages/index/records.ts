@@ -76,10 +76,7 @@ export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof 
 
 export const infoOf = (m: LayoutModule): ModuleInfo => (isRecord(m.info) ? m.info : {})
 
-/** A list input as a list of records: anything else shows as no entries. */
-export function recordsOf<T extends object>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
+export { recordsOf } from '@/libs/answer'
 
 /** A field for display: texts and numbers as they come, anything else empty. */
 export const shown = text

@@ -59,6 +59,23 @@ describe('cart', () => {
     expect(rowOf(1).find('.cart__spec').text()).toBe('属性：黑色大号')
   })
 
+  it('drops entries that are not records, and offers the retry when the cart cannot be loaded', async () => {
+    records = [null, record(1, 19.9, 3), 7, 'x']
+    await open()
+    expect(top().findAll('.cart__row')).toHaveLength(1)
+    expect(top().text()).not.toContain('页面出错了')
+    view!.unmount()
+    p = freshApp()
+    p.respond('GET upms/user/shoppingCart', { data: '<html>502</html>' }, { once: true })
+    p.respond('GET upms/user/shoppingCart', () => ({ data: { code: 200, result: { total, records } } }))
+    await open()
+    expect(top().find('.load-failed').exists()).toBe(true)
+    expect(top().find('.cart__empty').exists()).toBe(false)
+    await top().find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(top().findAll('.cart__row')).toHaveLength(1)
+  })
+
   it('ticking the invalid record puts it in the ticks but not in the sum', async () => {
     await open()
     await rowOf(3).find('.cart__box').trigger('click')

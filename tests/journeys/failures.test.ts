@@ -1,0 +1,91 @@
+// Every screen that loads on open, under each way its answers can fail: a 500, a body that is
+// not JSON, a time-out and no network. None may stay blank, crash or keep a spinner turning:
+// each shows the shared failure view, and its retry loads the screen once the answers are back.
+import { describe, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { loadSettings } from '../../server/lib/settings'
+import { signedHeaders } from '../../server/lib/signature'
+import { useDemo } from './harness'
+import { signedInPhone, tokenFor } from './signedIn'
+
+const env = useDemo()
+const SHOPPER = '13800138000'
+const settings = loadSettings()
+
+const FAILURES: Record<string, (route: Route) => Promise<void>> = {
+  '500': (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务繁忙' }) }),
+  'not JSON': (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
+  'time-out': (route) => route.abort('timedout'),
+  offline: (route) => route.abort('internetdisconnected'),
+}
+
+/** The guid of the shopper's first order of a kind, asked of the server as the app asks. */
+async function firstOrder(type: string, status = 'ALL'): Promise<string> {
+  const t = await tokenFor(env.demo, SHOPPER)
+  const query = new URLSearchParams({ pageNo: '1', pageSize: '1', type, status, orderEnum: 'APPLET', shopGuid: '' })
+  const answer = await fetch(`${env.demo.url}/api/order/order/findOrdersList?${query}`, {
+    headers: { ...signedHeaders(settings), authorization: `${t.token_type} ${t.access_token}` },
+  })
+  return ((await answer.json()) as { result: { records: Array<{ guid: string }> } }).result.records[0]!.guid
+}
+
+const top = (page: Page) => page.locator('.screen:visible')
+
+/** Screens that load on open: path (with its query), and what shows once loaded. */
+async function screens(): Promise<Array<[name: string, path: string, loaded: string]>> {
+  const direct = await firstOrder('DIRECT_PURCHASE', 'WAITING_PAYMENT')
+  const points = await firstOrder('POINTS')
+  const rent = await firstOrder('RENT', 'RENTING')
+  const bills = encodeURIComponent(JSON.stringify({ orderId: rent, productName: '', productImg: '', specValue: '', rentPrice: '', salePrice: '', amount: '1', orderType: 'RENT' }))
+  return [
+    ['order list', 'pagesMy/orderList/orderList?orderId=ALL&orderType=DIRECT_PURCHASE', '.order-card'],
+    ['order detail', `pagesMy/orderList/orderDetail?orderGuid=${direct}`, '.detail-head'],
+    ['points ledger', 'pagesMy/integral/tallies', '.tally, .tallies__none'],
+    ['points orders', 'pagesMy/integral/integralOrder', '.points-card'],
+    ['points order detail', `pagesMy/integral/integralOrderDetail?orderGuid=${points}`, '.points-detail__head'],
+    ['cart', 'pagesMy/cart/cart', '.cart__row, .cart__empty'],
+    ['bills', `pagesMy/billList/billList?paramsObj=${bills}`, '.bill-row'],
+    ['recent bills', 'pagesMy/recentBill/recentBill', '.recent-bill__count'],
+    ['address book', 'pagesMy/address/address', '.address-book__item'],
+  ]
+}
+
+describe('screens that load on open, when their answers fail', () => {
+  it('show the failure view (no blank, no crash, no spinner left) and load on the retry', async () => {
+    const { page, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    let failure: ((route: Route) => Promise<void>) | undefined
+    await page.route(/\/api\//, (route) => (failure ? failure(route) : route.continue()))
+    let opening = 0
+    for (const [name, path, loaded] of await screens()) {
+      for (const [mode, fail] of Object.entries(FAILURES)) {
+        failure = fail
+        // a fresh start of the app on the screen (another search part: a full load)
+        await page.goto(`${env.demo.url}/?opening=${++opening}#/${path}`)
+        const where = `${name} under ${mode}`
+        await expect.poll(() => top(page).locator('.load-failed').count(), { message: where }).toBe(1)
+        expect(await top(page).locator('.screen-error').count(), where).toBe(0)
+        await expect.poll(() => page.locator('.app-loading:not([hidden])').count(), { message: where }).toBe(0)
+      }
+      failure = undefined
+      await top(page).locator('.load-failed__retry').click()
+      await expect.poll(() => top(page).locator('.load-failed').count(), { message: `${name} retried` }).toBe(0)
+      await top(page).locator(loaded).first().waitFor({ state: 'attached' })
+    }
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+  }, 240000)
+
+  it('show a loading sign while their answers hang', async () => {
+    const { page } = await signedInPhone(env.demo, env.browser, SHOPPER)
+    const held: Route[] = []
+    await page.route(/\/api\//, (route) => void held.push(route))
+    let opening = 0
+    for (const [name, path] of await screens()) {
+      await page.goto(`${env.demo.url}/?held=${++opening}#/${path}`)
+      const waiting = () => Promise.all([top(page).locator('.load-waiting').count(), page.locator('.app-loading:not([hidden])').count()])
+      await expect.poll(async () => (await waiting()).some((n) => n > 0), { message: name }).toBe(true)
+      expect(await top(page).locator('.load-failed').count(), name).toBe(0)
+    }
+    await page.unroute(/\/api\//)
+    for (const r of held) await r.abort().catch(() => {})
+  })
+})
