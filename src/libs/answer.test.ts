@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '@/testing/app'
 import { toastTexts } from '@/testing/feedback'
-import { isOk, messageOf, resultOf, settle } from './answer'
+import { isOk, messageOf, resultOf, settle, useFirstLoad } from './answer'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
@@ -48,5 +48,38 @@ describe('settle', () => {
     const res = await settle(Promise.resolve({ code: 500, message: '', result: 'token-1' }), { quiet: true })
     expect(res.result).toBeUndefined()
     expect(res.answer?.result).toBe('token-1')
+  })
+})
+
+describe('useFirstLoad', () => {
+  const take = (r: unknown) => typeof r === 'object' && r !== null
+  it.each([
+    ['a 200 answer with its record', () => Promise.resolve({ code: 200, result: { a: 1 } }), 'done', []],
+    ['a refusal, whose message shows', () => Promise.resolve({ code: 500, message: '服务繁忙' }), 'failed', ['服务繁忙']],
+    ['a body that is not JSON', () => Promise.resolve('<html>502</html>' as never), 'failed', []],
+    ['a 200 answer without the record', () => Promise.resolve({ code: 200, result: 'x' }), 'failed', []],
+    ['no answer (time-out, offline)', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'failed', []],
+  ] as const)('%s ends %s', async (_name, fetch, state, toasts) => {
+    const load = useFirstLoad(fetch as () => Promise<never>, take)
+    expect(load.state.value).toBe('loading')
+    await load.run()
+    expect(load.state.value).toBe(state)
+    expect(toastTexts()).toEqual(toasts)
+  })
+
+  it('keeps what is shown when a later load fails, and drops an earlier answer that comes late', async () => {
+    const answers: Array<(v: unknown) => void> = []
+    const shown: unknown[] = []
+    const load = useFirstLoad(() => new Promise<never>((r) => answers.push(r as (v: unknown) => void)), (r) => (shown.push(r), true))
+    const first = load.run()
+    const second = load.run()
+    answers[1]!({ code: 200, result: { n: 2 } })
+    answers[0]!({ code: 200, result: { n: 1 } })
+    await Promise.all([first, second])
+    expect(shown).toEqual([{ n: 2 }])
+    const third = load.run()
+    answers[2]!({ code: 500 })
+    await third
+    expect(load.state.value).toBe('done')
   })
 })
