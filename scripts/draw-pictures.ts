@@ -511,7 +511,7 @@ function homePictures() {
   tile('tile10-3.svg', 345, 165, '#ffe6f0', { title: '小家电', sub: '好物推荐' }, 'pot', '#e84a7f')
   tile('tile15-1.svg', 230, 300, '#e8ecf4', { title: '镜头', sub: '专业之选' }, 'lens', '#5b6b7f')
   tile('tile15-2.svg', 230, 300, '#ffeedd', { title: '萌宠', sub: '用品齐全' }, 'paw', '#b9835a')
-  tile('tile15-3.svg', 230, 300, '#ffe6f0', { title: '好礼', sub: '积分兑换' }, 'gift', '#e84a7f')
+  tile('tile15-3.svg', 230, 300, '#ffe6f0', { title: '好礼', sub: '精选周边' }, 'gift', '#e84a7f')
 
   band('zone-band.svg', 750, 104, '#4f7cff', '#6f95ff')
   band('hot-rent-band.svg', 750, 420, '#ff6b4a', '#ffb199', { title: '热租榜单', sub: '大家都在租' })

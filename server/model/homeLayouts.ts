@@ -12,8 +12,12 @@ export interface TileTemplate {
   product: ProductRef[]
 }
 
-/** A category item of the strip: a category, or a product (with a price of its own when given). */
-export type CategoryItemTemplate = { categoryId: number } | { guid: string; price?: number }
+/**
+ * A category item of the strip: a category, or a product (with a price of its own when given).
+ * A category item may carry a name of its own and `productType` "integral": the app then
+ * opens the points mall (the points list) for it.
+ */
+export type CategoryItemTemplate = { categoryId: number; name?: string; productType?: 'integral' } | { guid: string; price?: number }
 
 export interface SlideTemplate {
   imgUrl: string
@@ -100,11 +104,15 @@ export function resolveLayout(db: DB, modules: readonly ModuleTemplate[]): Recor
     /** null for a category, set (0 included) for a product. */
     price: number | null
     spuGuid: string | null
+    productType?: 'integral'
   }
   const categoryItem = (item: CategoryItemTemplate): CategoryItem[] => {
     if ('categoryId' in item) {
       const c = categories.get(item.categoryId)
-      return c ? [{ id: c.id, name: c.name, icon: categoryIcon(c.icon), price: null, spuGuid: null }] : []
+      if (!c) return []
+      const entry: CategoryItem = { id: c.id, name: item.name ?? c.name, icon: categoryIcon(c.icon), price: null, spuGuid: null }
+      if (item.productType) entry.productType = item.productType
+      return [entry]
     }
     const p = products.get(item.guid)
     if (!p) return []

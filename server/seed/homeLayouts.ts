@@ -36,12 +36,13 @@ export const DEFAULT_LAYOUT: ModuleTemplate[] = [
       { categoryId: 12 },
       { categoryId: 131 },
       { categoryId: 132 },
+      // The way into the points mall, on the first screen.
+      { categoryId: 41, name: '积分商城', productType: 'integral' },
       { categoryId: 21 },
       { categoryId: 22 },
       { guid: 'spu0001' },
       { categoryId: 31 },
       { categoryId: 32 },
-      { categoryId: 41 },
       { guid: 'spu0047' },
       // A giveaway: a product item whose price is 0 still opens the product.
       { guid: 'spu0067', price: 0 },

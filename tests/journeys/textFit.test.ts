@@ -26,6 +26,7 @@ describe('findTextFaults', () => {
     ['text running off the screen', '<div style="position:absolute;left:300px;white-space:nowrap">这一行文字超出了屏幕</div>', 'cut'],
     ['a card drawn over half a heading', '<h2 style="margin:0;font-size:20px">今日爆品</h2><div style="position:relative;margin-top:-14px;height:60px;background:#fff"></div>', 'covered'],
     ['two texts on top of each other', '<div style="position:relative;height:40px"><span style="position:absolute;left:0">合计</span><span style="position:absolute;left:10px">首期</span></div>', 'overlap'],
+    ['content under a footer it can no longer scroll out of', '<div style="height:812px;overflow:auto"><p style="margin:780px 0 0">最后一行</p></div><div style="position:fixed;bottom:0;left:0;right:0;height:40px;background:#fff">合计 ¥99.00</div>', 'covered'],
     ['an ellipsis, when asked for', '<div class="box" style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">一个很长很长的商品名称</div>', 'ellipsis', { ellipsis: true }],
   ] as const)('reports %s', async (_name, body, kind, options: TextFitOptions = {}) => {
     const faults = await faultsOf(body, options)
@@ -40,6 +41,7 @@ describe('findTextFaults', () => {
     ['a slide outside its carousel', '<div class="box" style="overflow:hidden;white-space:nowrap"><div style="display:flex;width:360px"><span style="width:120px;flex:none">第一张</span><span style="width:120px;flex:none">第二张</span></div></div>'],
     ['a visually hidden label', '<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">给读屏软件的说明文字</span>'],
     ['text in a scrolled box', '<div class="box" style="height:30px;overflow:auto">第一行文字 第二行文字 第三行文字 第四行文字</div>'],
+    ['content scrolled under a fixed footer', '<div style="height:812px;overflow:auto"><p style="margin:790px 0 600px">可以滚出来的一行</p></div><div style="position:fixed;bottom:0;left:0;right:0;height:40px;background:#fff">合计 ¥99.00 提交订单</div>'],
     ['a sheet over the whole page', '<p>被遮住的正文</p><div style="position:fixed;inset:0;background:rgba(0,0,0,.7)"></div>'],
     ['a hidden screen', '<div style="display:none"><div class="box" style="overflow:hidden;white-space:nowrap">隐藏的页面 隐藏的页面</div></div>'],
   ])('passes %s', async (_name, body) => {

@@ -194,6 +194,17 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
     }
     return document.scrollingElement ?? document.documentElement
   }
+  /**
+   * Whether `el` only lies under `bar` for now: it scrolls on its own (a bar fixed over the
+   * content, a footer beside a scrolled body) and scrolling on would bring it out.
+   */
+  const revealable = (el: Element, bar: Element): boolean => {
+    const scroller = scrollerOf(el)
+    const barLayer = positioned(bar)
+    if (scroller.contains(bar) && !(barLayer && !barLayer.contains(el))) return false
+    const below = bar.getBoundingClientRect().top > vh / 2
+    return below ? scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 : scroller.scrollTop > 0
+  }
   for (const item of items) {
     if (faults.some((f) => f.path === describe(item.el) && f.text === ownText(item.el).slice(0, 39))) continue
     let shown = 0
@@ -208,32 +219,27 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
           if (x < 0 || y < 0 || x >= vw || y >= vh) continue
           const hit = document.elementFromPoint(x, y)
           if (!hit) continue
-          if (related(hit, item.el) || hit.contains(item.el)) {
+          if (related(hit, item.el)) {
             shown++
             continue
           }
-          // Content scrolled under a fixed bar is revealed by scrolling on.
-          const layer = positioned(hit)
-          if (layer && layer !== item.layer) {
-            const scroller = scrollerOf(item.el)
-            const barBelow = layer.getBoundingClientRect().top > vh / 2
-            const more = barBelow ? scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 : scroller.scrollTop > 0
-            if (more) continue
-          }
+          if (revealable(item.el, hit)) continue
           covered++
           coverer = hit
           where = l
         }
     }
-    if (covered && shown) report('covered', item.el, coverer, where!)
+    // Wholly covered counts too when the cover is a bar (a footer over the last row), not a sheet over the screen.
+    const bar = coverer && (positioned(coverer) ?? coverer).getBoundingClientRect().height < vh / 2
+    if (covered && (shown || bar)) report('covered', item.el, coverer, where!)
   }
 
-  // Overlap: two texts of the same layer drawn over each other.
+  // Overlap: two texts drawn over each other (but for content passing under a bar).
   for (let i = 0; i < items.length; i++)
     for (let j = i + 1; j < items.length; j++) {
       const a = items[i]!
       const b = items[j]!
-      if (a.layer !== b.layer || related(a.el, b.el)) continue
+      if (related(a.el, b.el)) continue
       for (const la of a.lines)
         for (const lb of b.lines) {
           const w = Math.min(la.right, lb.right) - Math.max(la.left, lb.left)
@@ -245,7 +251,8 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
           if (x >= 0 && y >= 0 && x < vw && y < vh) {
             const hit = document.elementFromPoint(x, y)
             if (!hit || !(related(hit, a.el) || related(hit, b.el))) continue
-          }
+          } else if (a.layer !== b.layer) continue
+          if (revealable(a.el, b.el) || revealable(b.el, a.el)) continue
           report('overlap', a.el, b.el, { left: Math.max(la.left, lb.left), top: Math.max(la.top, lb.top), right: x + w / 2, bottom: y + h / 2 })
         }
     }

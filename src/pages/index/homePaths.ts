@@ -10,9 +10,14 @@ export const goodsListPath = (products: unknown): string =>
 
 const productList = (id: unknown) => pageUrl('pagesClass/product/productList', { id: text(id) })
 
-/** A category opens its product list; an item with a price (0 included) is a product and opens its detail. */
-export const categoryPath = (item: CategoryItem): string =>
-  item.price === undefined || item.price === null ? productList(item.id) : productPath(text(item.spuGuid))
+/**
+ * A category opens its product list; an item with a price (0 included) is a product and opens
+ * its detail. A category marked `productType` "integral" opens the points mall, as the My page's entry does.
+ */
+export const categoryPath = (item: CategoryItem): string => {
+  if (item.price !== undefined && item.price !== null) return productPath(text(item.spuGuid))
+  return item.productType === 'integral' ? pageUrl('pagesClass/product/productList', { productType: 'integral' }) : productList(item.id)
+}
 
 /** Where a carousel picture leads, by its `dataType`; undefined for none. */
 export function carouselPath(picture: CarouselPicture): string | undefined {

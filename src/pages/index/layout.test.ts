@@ -133,10 +133,11 @@ describe('module rules', () => {
     expect(cut(undefined)).toBe('')
   })
 
-  it('opens a category by id and a product (price 0 included) by its detail', () => {
+  it('opens a category by id, a points category as the points mall, and a product (price 0 included) by its detail', () => {
     expect(categoryPath({ id: 7, price: null, spuGuid: 'S' })).toBe('/pagesClass/product/productList?id=7')
     expect(categoryPath({ id: 7 })).toBe('/pagesClass/product/productList?id=7')
-    expect(categoryPath({ id: 7, price: 0, spuGuid: 'S' })).toBe('/pagesClass/product/productDetail?spuGuid=S')
+    expect(categoryPath({ id: 41, price: null, productType: 'integral' })).toBe('/pagesClass/product/productList?productType=integral')
+    expect(categoryPath({ id: 7, price: 0, spuGuid: 'S', productType: 'integral' })).toBe('/pagesClass/product/productDetail?spuGuid=S')
   })
 
   it.each([

@@ -9,6 +9,7 @@ import {
   type CheckoutView,
   type OrderInputs,
 } from './confirmRules'
+import { amountDue } from './modeRows'
 
 function checkout(mode: string, over: Partial<CheckoutView> = {}): CheckoutView {
   const terms: Record<string, CheckoutView['choiceDaysObj']> = {
@@ -124,4 +125,24 @@ describe('Alipay account', () => {
     ['', false],
     ['13812345678 ', false],
   ])('%j → %s', (account, ok) => expect(isAlipayAccount(account)).toBe(ok))
+})
+
+describe('amount due beside "提交订单"', () => {
+  // 19.90 + 0.10 of services, as the services block shows them.
+  const services = 2000
+  it.each([
+    ['a direct purchase: goods times the number, and the services', 'DIRECT_PURCHASE', { productNum: 3 }, '', { label: '合计', value: '¥79.70' }],
+    ['points: the points times the number', 'POINTS', { productNum: 2, productObj: { salePoints: 990 } }, '', { label: '合计', value: '1980积分' }],
+    ['a rent: the first period and the services', 'RENT', {}, '100.01', { label: '首期', value: '¥120.01' }],
+    ['instalments, added in cents (0.1 + 0.2)', 'STAGES', { skuDetailObj: { id: 7, buyPrice: 0.1 } }, '0.2', { label: '首期', value: '¥20.20' }],
+    ['an adoption before the plan rows are in', 'ADOPT', {}, '', { label: '首期', value: '' }],
+    ['enjoy now, pay later: its one period', 'ENJOY_NOW_PAY_LATER', {}, '2999', { label: '首期', value: '¥3019.00' }],
+  ] as const)('%s', (_name, mode, over, first, want) => {
+    expect(amountDue(checkout(mode, over as Partial<CheckoutView>), first, mode === 'POINTS' ? 0 : services)).toEqual(want)
+  })
+
+  it('shows nothing for a price it does not have', () => {
+    expect(amountDue(checkout('DIRECT_PURCHASE', { skuDetailObj: '' }), '', 0).value).toBe('')
+    expect(amountDue(checkout('POINTS', { productObj: { salePoints: null } }), '', 0).value).toBe('')
+  })
 })

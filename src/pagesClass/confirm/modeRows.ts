@@ -1,4 +1,5 @@
 // The rows of the mode block and the product's price line on the order confirmation.
+import { toCents, yuan } from '@/libs/money'
 import { freightText, rentModeText, sku, term, times, type CheckoutView } from './confirmRules'
 
 export interface ModeRow {
@@ -67,5 +68,32 @@ export function modeRows(c: CheckoutView, first: string, dueDate: string): ModeR
       if (periods > 0) rows.push({ label: '总期数', value: `共${periods}期 `, link: 'plan' })
       return [...rows, freight, { label: '付款方式', value: c.payMethodVal === 'ADOPT' ? '领养' : '分付' }]
     }
+  }
+}
+
+/** What the footer shows beside "提交订单": the amount due now, under its label. */
+export interface AmountDue {
+  label: '合计' | '首期'
+  /** Empty while a figure it needs is not known yet (the plan rows). */
+  value: string
+}
+
+/**
+ * The amount due now, in cents from the figures the screen shows: a direct purchase the goods
+ * and the services shown ("合计"), points the points ("合计"); an order paid in terms the first
+ * period and the services shown ("首期"), since the services are charged with the first bill.
+ */
+export function amountDue(c: CheckoutView, first: string, servicesShownCents: number): AmountDue {
+  switch (c.payMethodVal) {
+    case 'POINTS': {
+      const points = Number(c.productObj.salePoints)
+      return { label: '合计', value: Number.isFinite(points) && c.productObj.salePoints !== null && c.productObj.salePoints !== '' ? `${points * c.productNum}积分` : '' }
+    }
+    case 'DIRECT_PURCHASE': {
+      const price = sku(c).buyPrice
+      return { label: '合计', value: price === undefined || price === null || price === '' ? '' : '¥' + yuan(toCents(price) * c.productNum + servicesShownCents) }
+    }
+    default:
+      return { label: '首期', value: first === '' ? '' : '¥' + yuan(toCents(first) + servicesShownCents) }
   }
 }
