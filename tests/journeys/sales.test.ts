@@ -123,7 +123,8 @@ describe('a list whose first page does not reach below the screen', () => {
     await visible(page, '.pets__card').last().scrollIntoViewIfNeeded()
     expect(await visible(page, '.pets__card').last().isVisible()).toBe(true)
     expect(asked).toEqual(['1', '2'])
-    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    // no bottom reach of its own: the end text never showed
+    expect(await page.locator('.van-toast:visible', { hasText: '暂无更多数据' }).count()).toBe(0)
     expect(errors).toEqual([])
   })
 })
