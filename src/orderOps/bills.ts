@@ -1,6 +1,6 @@
 // Bills of an order and the user's recent bills: amounts due, the locked bills that
 // must be paid together, the bill payable now and the payments they hand over.
-import { isRecord } from '@/libs/types'
+import { fieldText, isRecord } from '@/libs/types'
 import type { PaymentRequest } from './rules'
 
 export interface BillRecord {
@@ -105,11 +105,10 @@ export interface BillPayment extends Omit<PaymentRequest, 'productId'> {
   periods?: string
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** "立即还款" on the recent bills screen: one bill for its amount due. */
 export function recentBillPayment(b: BillRecord): BillPayment {
-  return { orderGuid: str(b.orderGuid), totalAmount: amountDueText(b), tradeType: 'USER_PAY_BILL', currentPeriods: str(b.currentPeriods), paymentEnum: 'APP', orderEnum: 'APPLET' }
+  return { orderGuid: fieldText(b.orderGuid), totalAmount: amountDueText(b), tradeType: 'USER_PAY_BILL', currentPeriods: fieldText(b.currentPeriods), paymentEnum: 'APP', orderEnum: 'APPLET' }
 }
 
 /** "立即还款" on the bill list: the locked bills together, else the current bill. */
@@ -117,9 +116,9 @@ export function billListPayment(state: BillListState): BillPayment | undefined {
   if (state.locked.length) {
     const first = state.locked[0]
     return {
-      orderGuid: str(first.orderId) || str(state.current?.orderGuid),
+      orderGuid: fieldText(first.orderId) || fieldText(state.current?.orderGuid),
       tradeType: 'PRIORITY_PERIOD_STAGE',
-      periods: state.locked.map((b) => str(b.currentPeriods)).join(','),
+      periods: state.locked.map((b) => fieldText(b.currentPeriods)).join(','),
       totalAmount: state.lockedSum,
       paymentEnum: 'APP',
       orderEnum: 'APPLET',
@@ -128,9 +127,9 @@ export function billListPayment(state: BillListState): BillPayment | undefined {
   const c = state.current
   if (!c) return undefined
   return {
-    orderGuid: str(c.orderGuid),
-    totalAmount: str(c.remainRepaymentAmount),
-    currentPeriods: str(c.currentPeriods),
+    orderGuid: fieldText(c.orderGuid),
+    totalAmount: fieldText(c.remainRepaymentAmount),
+    currentPeriods: fieldText(c.currentPeriods),
     tradeType: c.type === 'BUYOUT_MONEY' ? 'BUY_OUT' : 'USER_PAY_BILL',
     paymentEnum: 'APP',
     orderEnum: 'APPLET',

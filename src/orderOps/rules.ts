@@ -2,7 +2,7 @@
 // detail, the payment each "pay" button hands over, where the logistics query comes
 // from, the bill list's hand-over record and the texts of the detail heading.
 import { toCents } from '@/libs/money'
-import { isRecord } from '@/libs/types'
+import { fieldText, isRecord } from '@/libs/types'
 import type { PaymentRequest as TradeRequest } from '@/api/payment'
 
 type Rec = Record<string, unknown>
@@ -70,7 +70,6 @@ export interface OrderButton {
 
 const b = (text: string, op: OperationId): OrderButton => ({ text, op })
 const asRec = (v: unknown): Rec => (isRecord(v) ? v : {})
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const nonZero = (v: unknown) => toCents(v) !== 0
 const RUNNING = ['RENTING', 'OVERDUE', 'DEFAULTED']
 const LEASED = ['RENT', 'STAGES', 'ADOPT']
@@ -92,12 +91,12 @@ function noSignButtons(deposit: OrderLike['orderDeposit'], isSigned: unknown, is
  * empty list is the empty row of finished direct purchases and pay-later orders).
  */
 export function listButtons(o: OrderLike): OrderButton[] | undefined {
-  const type = str(o.type)
-  const status = str(o.status)
+  const type = fieldText(o.type)
+  const status = fieldText(o.status)
   const deposit = isRecord(o.orderDeposit) ? o.orderDeposit : undefined
   const depositWaiting = deposit?.status === 'WAITING_PAYMENT'
   const prepaid = nonZero(o.prepaidAmount)
-  const rule = str(o.returnExpirationRule)
+  const rule = fieldText(o.returnExpirationRule)
   if (type === 'DIRECT_PURCHASE') {
     if (status === 'WAITING_PAYMENT') return [b('取消订单', 'cancel'), b('继续支付', 'continuePay')]
     if (status === 'WAITING_USER_RECEIVE_CONFIRM') return [b('查看物流', 'logistics'), b('确认收货', 'confirm')]
@@ -147,8 +146,8 @@ export function listButtons(o: OrderLike): OrderButton[] | undefined {
 /** The buttons of the order detail. */
 export function detailButtons(d: DetailLike): OrderButton[] {
   const order = isRecord(d.order) ? d.order : {}
-  const type = str(order.type)
-  const status = str(order.status)
+  const type = fieldText(order.type)
+  const status = fieldText(order.status)
   const deposit = isRecord(d.orderDeposit) ? d.orderDeposit : undefined
   const depositWaiting = deposit?.status === 'WAITING_PAYMENT'
   if (type === 'DIRECT_PURCHASE') {
@@ -190,18 +189,18 @@ const money = (cents: number) => (cents / 100).toFixed(2)
 export function payNowRequest(o: OrderLike): { request: PaymentRequest; fetchBuyOut: boolean } {
   const item = asRec(o.orderItem)
   const deposit = isRecord(o.orderDeposit) ? o.orderDeposit : {}
-  const status = str(o.status)
+  const status = fieldText(o.status)
   const prepaid = nonZero(o.prepaidAmount)
   const request: PaymentRequest = {
-    orderGuid: str(item.orderGuid),
-    productId: str(item.spuGuid),
+    orderGuid: fieldText(item.orderGuid),
+    productId: fieldText(item.spuGuid),
     paymentEnum: 'APP',
     tradeType: prepaid ? 'PREPAID' : 'DEPOSIT_PAY',
     totalAmount: money(toCents(deposit.totalDeposit) - toCents(deposit.amount)),
   }
   if ((status === 'NO_SIGN' || status === 'TO_AUDIT') && prepaid) request.totalAmount = money(toCents(o.prepaidAmount))
   const rent = o.type === 'RENT'
-  const rule = str(o.returnExpirationRule)
+  const rule = fieldText(o.returnExpirationRule)
   if (rent && o.isSupportBuyOut && RUNNING.includes(status)) request.tradeType = 'PRE_BUY_OUT'
   if (rent && (rule === 'BUYOUT_ONLY' || rule === 'BUYOUT_OR_RETURN') && (status === 'WAITING_PAYMENT' || status === 'TO_GIVE_BACK')) {
     request.tradeType = 'BUY_OUT'
@@ -215,8 +214,8 @@ export function payNowRequest(o: OrderLike): { request: PaymentRequest; fetchBuy
 export function continuePayFromList(o: OrderLike, appId?: string): PaymentRequest {
   const item = asRec(o.orderItem)
   return {
-    orderGuid: str(item.orderGuid),
-    productId: str(item.spuGuid),
+    orderGuid: fieldText(item.orderGuid),
+    productId: fieldText(item.spuGuid),
     totalAmount: money(toCents(o.totalAmount)),
     tradeType: 'GENERAL_PLACE_ORDER',
     paymentEnum: 'APP',
@@ -228,8 +227,8 @@ export function continuePayFromList(o: OrderLike, appId?: string): PaymentReques
 export function continuePayFromDetail(d: DetailLike, appId?: string): PaymentRequest {
   const order = isRecord(d.order) ? d.order : {}
   return {
-    orderGuid: str(d.orderGuid),
-    productId: str(order.spuGuid),
+    orderGuid: fieldText(d.orderGuid),
+    productId: fieldText(order.spuGuid),
     totalAmount: money(toCents(order.totalAmount)),
     tradeType: 'GENERAL_PLACE_ORDER',
     paymentEnum: 'APP',
@@ -242,8 +241,8 @@ export function depositFromDetail(d: DetailLike): PaymentRequest {
   const info = isRecord(d.productInfo) ? d.productInfo : {}
   const deposit = isRecord(d.orderDeposit) ? d.orderDeposit : {}
   return {
-    orderGuid: str(d.orderGuid),
-    productId: str(info.spuGuid),
+    orderGuid: fieldText(d.orderGuid),
+    productId: fieldText(info.spuGuid),
     totalAmount: money(toCents(deposit.totalDeposit) - toCents(deposit.amount)),
     tradeType: 'DEPOSIT_PAY',
     paymentEnum: 'APP',
@@ -262,7 +261,7 @@ export interface LogisticsSource {
   companyName: string
 }
 
-const either = (a: unknown, b2: unknown) => str(a) || str(b2)
+const either = (a: unknown, b2: unknown) => fieldText(a) || fieldText(b2)
 
 /** The order list (also "归还物流"): the return shipment when there is one. */
 export function listLogistics(o: OrderLike): LogisticsSource {
@@ -270,7 +269,7 @@ export function listLogistics(o: OrderLike): LogisticsSource {
     company: either(o.unrentKd100Code, o.kd100Code),
     expressNumber: either(o.unrentExpressNo, o.expressNo),
     companyName: either(o.unrentExpressName, o.expressName),
-    phone: str(asRec(o.orderAddress).telephone),
+    phone: fieldText(asRec(o.orderAddress).telephone),
   }
 }
 
@@ -280,7 +279,7 @@ export function pointsListLogistics(o: OrderLike): LogisticsSource {
     company: either(o.kd100Code, o.unrentKd100Code),
     expressNumber: either(o.expressNo, o.unrentExpressNo),
     companyName: either(o.expressName, o.unrentExpressName),
-    phone: str(asRec(o.orderAddress).telephone),
+    phone: fieldText(asRec(o.orderAddress).telephone),
   }
 }
 
@@ -288,10 +287,10 @@ export function pointsListLogistics(o: OrderLike): LogisticsSource {
 export function detailLogistics(d: DetailLike): LogisticsSource {
   const order = isRecord(d.order) ? d.order : {}
   return {
-    company: str(order.kd100Code),
-    expressNumber: str(order.expressNo),
+    company: fieldText(order.kd100Code),
+    expressNumber: fieldText(order.expressNo),
     companyName: either(order.expressName, order.unrentExpressName),
-    phone: str(isRecord(d.orderAddressDto) ? d.orderAddressDto.phone : ''),
+    phone: fieldText(isRecord(d.orderAddressDto) ? d.orderAddressDto.phone : ''),
   }
 }
 
@@ -318,13 +317,13 @@ export function billsFromList(o: OrderLike, currentKind: string): BillsQuery {
   const item = asRec(o.orderItem)
   const price = o.type === 'ADOPT' ? item.adoptPrice : o.type === 'STAGES' ? item.stagePrice : item.salePrice
   return {
-    orderId: str(item.orderGuid),
-    productName: str(item.productName),
-    productImg: str(item.productImg),
-    specValue: str(item.specValue),
-    rentPrice: str(item.rentPrice),
-    salePrice: str(price),
-    amount: str(item.amount),
+    orderId: fieldText(item.orderGuid),
+    productName: fieldText(item.productName),
+    productImg: fieldText(item.productImg),
+    specValue: fieldText(item.specValue),
+    rentPrice: fieldText(item.rentPrice),
+    salePrice: fieldText(price),
+    amount: fieldText(item.amount),
     orderType: currentKind,
   }
 }
@@ -333,15 +332,15 @@ export function billsFromDetail(d: DetailLike): BillsQuery {
   const info = isRecord(d.productInfo) ? d.productInfo : {}
   const order = isRecord(d.order) ? d.order : {}
   return {
-    orderId: str(d.orderGuid),
-    productName: str(info.productName),
-    productImg: str(info.productImg),
-    specValue: str(info.specValue),
-    rentPrice: str(info.rentPrice),
-    salePrice: str(info.salePrice),
-    amount: str(info.amount),
-    orderType: str(order.type),
-    currentPeriods: str(d.currentPeriods),
+    orderId: fieldText(d.orderGuid),
+    productName: fieldText(info.productName),
+    productImg: fieldText(info.productImg),
+    specValue: fieldText(info.specValue),
+    rentPrice: fieldText(info.rentPrice),
+    salePrice: fieldText(info.salePrice),
+    amount: fieldText(info.amount),
+    orderType: fieldText(order.type),
+    currentPeriods: fieldText(d.currentPeriods),
   }
 }
 
@@ -349,7 +348,7 @@ export function billsFromDetail(d: DetailLike): BillsQuery {
 
 /** Parts of a "YYYY-MM-DD HH:mm:ss" text as written (no time zone is applied). */
 export function timeParts(text: unknown): { y: number; mo: number; d: number; h: number; mi: number; s: number } | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(str(text).trim())
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(fieldText(text).trim())
   if (!m) return undefined
   return { y: +m[1], mo: +m[2], d: +m[3], h: +m[4], mi: +m[5], s: +(m[6] ?? 0) }
 }
@@ -365,17 +364,17 @@ export function deadlineText(autoCancelTime: unknown): string {
 export function headingLine(d: DetailLike): { before: string; deadline?: string; after?: string } {
   const order = isRecord(d.order) ? d.order : {}
   const shop = isRecord(d.shop) ? d.shop : {}
-  const type = str(order.type)
-  switch (str(order.status)) {
+  const type = fieldText(order.type)
+  switch (fieldText(order.status)) {
     case 'WAITING_PAYMENT':
       if (type === 'DIRECT_PURCHASE') return { before: '您的订单已生成，请在 ', deadline: deadlineText(order.autoCancelTime), after: ' 前完成支付， 超时订单将自动关闭' }
       return LEASED.includes(type) ? { before: '您的订单已审核通过并已签收合同，请尽快支付！！' } : { before: '' }
     case 'PENDING_DEAL':
       return { before: '预计1~3天内发货，如缺货客服将电话通知您' }
     case 'WAITING_USER_RECEIVE_CONFIRM':
-      return { before: `您的订单商家已于${str(order.deliveryTime)} 发货，还剩7天自动确认收货` }
+      return { before: `您的订单商家已于${fieldText(order.deliveryTime)} 发货，还剩7天自动确认收货` }
     case 'FINISH':
-      return { before: `感谢您使用${str(shop.shopName)}，期待您再次下单！` }
+      return { before: `感谢您使用${fieldText(shop.shopName)}，期待您再次下单！` }
     case 'CLOSED':
       return { before: '您的订单已取消,如有支付金额将在1~3个工作日内原路退回！' }
     case 'TO_AUDIT':

@@ -10,7 +10,7 @@ import { withLoading } from '@/libs/loading'
 import { msg } from '@/libs/messages'
 import { openPage } from '@/libs/paths'
 import { craetePayNew, openInAlipay, startDaikou } from '@/services/payment'
-import { isRecord } from '@/libs/types'
+import { fieldText, isRecord } from '@/libs/types'
 import { toCents } from '@/libs/money'
 import { platform } from '@/platform'
 import { listReturnHandoff } from '@/handoffs'
@@ -48,7 +48,6 @@ export interface OperationsOptions {
   expired?: () => boolean
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function useOrderOperations(opts: OperationsOptions) {
   const { busy, run: guarded } = useBusy()
@@ -87,14 +86,14 @@ export function useOrderOperations(opts: OperationsOptions) {
 
   function rememberGroup(o: OrderLike): void {
     if (opts.variant !== 'list' || !opts.listGroup) return
-    listReturnHandoff.write({ orderType: str(o.type), orderMenus: str(o.status) })
+    listReturnHandoff.write({ orderType: fieldText(o.type), orderMenus: fieldText(o.status) })
   }
 
   async function payNow(o: OrderLike): Promise<void> {
     const { request, fetchBuyOut } = payNowRequest(o)
     if (fetchBuyOut) {
       const item: Record<string, unknown> = isRecord(o.orderItem) ? o.orderItem : {}
-      const res = await settle(getBuyOutPrice({ orderGuid: str(o.guid), skuId: item.skuId }), { quiet: true })
+      const res = await settle(getBuyOutPrice({ orderGuid: fieldText(o.guid), skuId: item.skuId }), { quiet: true })
       // The amount is the answer's result whatever its code.
       request.totalAmount = (toCents(res.answer?.result) / 100).toFixed(2)
     }
@@ -105,7 +104,7 @@ export function useOrderOperations(opts: OperationsOptions) {
   function run(op: OperationId, record: OrderLike | DetailLike): Promise<void> {
     const o = record as OrderLike
     const d = record as DetailLike
-    const orderType = detail ? str(isRecord(d.order) ? d.order.type : '') : str(o.type)
+    const orderType = detail ? fieldText(isRecord(d.order) ? d.order.type : '') : fieldText(o.type)
     return guarded(async () => {
       switch (op) {
         case 'cancel':
@@ -127,11 +126,11 @@ export function useOrderOperations(opts: OperationsOptions) {
           return
         case 'signContract':
           rememberGroup(o)
-          openInAlipay(str(record.signUrl))
+          openInAlipay(fieldText(record.signUrl))
           return
         case 'signWithholding':
           rememberGroup(o)
-          await startDaikou(detail ? str(d.orderGuid) : str(isRecord(o.orderItem) ? o.orderItem.orderGuid : ''))
+          await startDaikou(detail ? fieldText(d.orderGuid) : fieldText(isRecord(o.orderItem) ? o.orderItem.orderGuid : ''))
           return
         case 'bills':
           openPage('pagesMy/billList/billList', { paramsObj: { ...(detail ? billsFromDetail(d) : billsFromList(o, opts.listGroup?.().orderType ?? orderType)) } })
@@ -146,7 +145,7 @@ export function useOrderOperations(opts: OperationsOptions) {
           return
         case 'speedUp': {
           const order = isRecord(d.order) ? d.order : {}
-          const res = await settle(getpreUrl({ backUrl: opts.endpoint?.() ?? '', idCard: str(order.idCard), userName: str(order.userName) }))
+          const res = await settle(getpreUrl({ backUrl: opts.endpoint?.() ?? '', idCard: fieldText(order.idCard), userName: fieldText(order.userName) }))
           if (res.ok && typeof res.result === 'string' && res.result) platform.link.openURL(res.result)
           return
         }

@@ -1,7 +1,7 @@
 // The sales center's records as the server sends them, the records the screens hand
 // to one another, and the small rules the screens share (age text, record types).
 import type { StoredAddress } from '@/account/address'
-import { isRecord } from '@/libs/types'
+import { fieldText, isRecord } from '@/libs/types'
 
 type Text = string | null | undefined
 type Num = number | string | null | undefined
@@ -252,8 +252,8 @@ export function ageText(days: Num): string {
 /** The date part of a time text ("2025-01-06 09:00:00" → "2025-01-06"). */
 export const datePart = (time: Text): string => (time ? String(time).slice(0, 10) : '')
 
-/** A text field that may be absent, null or a number, as shown. */
-export const shown = (v: Text | Num, empty = ''): string => (v === null || v === undefined || v === '' ? empty : String(v))
+/** A text field that may be absent, null or a number, as shown (`empty` in place of nothing). */
+export const shown = (v: Text | Num, empty = ''): string => fieldText(v) || empty
 
 /** "已领养" / "已锁定" / "未领养" of a pet search result. */
 export function adoptionText(status: Text): string {

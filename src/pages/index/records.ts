@@ -1,5 +1,5 @@
 // What the layout modules carry, and the small text rules their views share.
-import { isRecord } from '@/libs/types'
+import { fieldText, isRecord } from '@/libs/types'
 
 /** A product as the layout modules carry it. */
 export interface LayoutProduct {
@@ -72,7 +72,7 @@ export interface LayoutModule {
   [field: string]: unknown
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const text = fieldText
 
 export const infoOf = (m: LayoutModule): ModuleInfo => (isRecord(m.info) ? m.info : {})
 

@@ -1,6 +1,7 @@
 // The rows of the mode block and the product's price line on the order confirmation.
 import { toCents, yuan } from '@/libs/money'
 import { freightText, rentModeText, sku, term, times, type CheckoutView } from './confirmRules'
+import { fieldText } from '@/libs/types'
 
 export interface ModeRow {
   label: string
@@ -9,7 +10,6 @@ export interface ModeRow {
   link?: 'plan' | 'buyOut'
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The price line under the product name. */
 export function priceLine(c: CheckoutView): string {
@@ -17,11 +17,11 @@ export function priceLine(c: CheckoutView): string {
   const t = term(c)
   switch (c.payMethodVal) {
     case 'POINTS':
-      return `¥${text(c.productObj.salePoints)}积分 * ${n}`
+      return `¥${fieldText(c.productObj.salePoints)}积分 * ${n}`
     case 'DIRECT_PURCHASE':
-      return `¥ ${text(sku(c).buyPrice)} * ${n}`
+      return `¥ ${fieldText(sku(c).buyPrice)} * ${n}`
     case 'RENT':
-      return `¥${text(t?.totalAmount)} * ${n}`
+      return `¥${fieldText(t?.totalAmount)} * ${n}`
     default:
       return `¥${times(t?.totalAmount, n)} * ${n}`
   }
@@ -35,15 +35,15 @@ export function modeRows(c: CheckoutView, first: string, dueDate: string): ModeR
   const periods = Number(t?.payPeriods ?? 0)
   switch (c.payMethodVal) {
     case 'POINTS':
-      return [{ label: ' 商品总价', value: `${text(c.productObj.salePoints)}积分` }, freight, { label: '付款方式', value: '积分' }]
+      return [{ label: ' 商品总价', value: `${fieldText(c.productObj.salePoints)}积分` }, freight, { label: '付款方式', value: '积分' }]
     case 'DIRECT_PURCHASE':
       return [{ label: ' 商品合计', value: '¥' + times(s.buyPrice, c.productNum) }, freight, { label: '付款方式', value: '直购' }]
     case 'ENJOY_NOW_PAY_LATER':
       return [
-        { label: ' 商品总价', value: text(s.salePrice) },
+        { label: ' 商品总价', value: fieldText(s.salePrice) },
         freight,
         { label: '付款方式', value: '先享后付' },
-        { label: '先享天数', value: `${text(t?.days)}天` },
+        { label: '先享天数', value: `${fieldText(t?.days)}天` },
         { label: '到期日期', value: dueDate },
       ]
     case 'RENT': {
@@ -52,17 +52,17 @@ export function modeRows(c: CheckoutView, first: string, dueDate: string): ModeR
       const rows: ModeRow[] = [
         { label: '首期金额', value: '¥' + first },
         { label: '还款计划', value: `共${periods}期 `, link: 'plan' },
-        { label: '商品总额', value: '¥' + text(c.totalAmount) },
+        { label: '商品总额', value: '¥' + fieldText(c.totalAmount) },
         { label: '优惠金额', value: '¥0' },
-        { label: '总租金', value: '¥' + text(t?.totalAmount) },
+        { label: '总租金', value: '¥' + fieldText(t?.totalAmount) },
       ]
-      if (buyOut && price !== undefined && price !== null && price !== '') rows.push({ label: '买断金额', value: '¥' + text(price) })
+      if (buyOut && price !== undefined && price !== null && price !== '') rows.push({ label: '买断金额', value: '¥' + fieldText(price) })
       if (buyOut) rows.push({ label: '买断金列表', value: '', link: 'buyOut' })
       return [...rows, freight, { label: '租赁模式', value: rentModeText(c.buyOutVal) }]
     }
     default: {
       const rows: ModeRow[] = [
-        { label: '商品合计', value: text(s.salePrice) },
+        { label: '商品合计', value: fieldText(s.salePrice) },
         { label: '首期金额', value: '¥' + first },
       ]
       if (periods > 0) rows.push({ label: '总期数', value: `共${periods}期 `, link: 'plan' })

@@ -1,5 +1,6 @@
 // The rows of the repayment plan screen, from its query.
 import type { PlanRow } from '@/api/checkout'
+import { fieldText } from '@/libs/types'
 
 export interface ShownPlanRow {
   label: string
@@ -7,7 +8,6 @@ export interface ShownPlanRow {
   date: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The plan rows as shown: the buy-out row is kept for a rent only, where it reads "买断金"
@@ -26,8 +26,8 @@ export function planRows(json: string, mode: string, buyOutPrice: string): Shown
   return (rows as PlanRow[])
     .filter((r) => typeof r === 'object' && r !== null && (mode === 'RENT' || r.type !== 'BUYOUT_MONEY'))
     .map((r) => {
-      if (r.type === 'BUYOUT_MONEY') return { label: '买断金', amount: buyOutPrice || text(r.rentPrice), date: text(r.rentTime) }
-      const label = r.periods === -1 ? '增值服务' : `${text(r.periods)}/${text(r.totalPeriods)}期`
-      return { label, amount: text(r.rentPrice), date: text(r.rentTime) }
+      if (r.type === 'BUYOUT_MONEY') return { label: '买断金', amount: buyOutPrice || fieldText(r.rentPrice), date: fieldText(r.rentTime) }
+      const label = r.periods === -1 ? '增值服务' : `${fieldText(r.periods)}/${fieldText(r.totalPeriods)}期`
+      return { label, amount: fieldText(r.rentPrice), date: fieldText(r.rentTime) }
     })
 }
