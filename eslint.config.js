@@ -67,6 +67,19 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules for the app: a promise is awaited, returned, or marked `void` on purpose,
+    // and never handed where a plain callback is expected. The frame's messages settle in turn
+    // and never reject, so calling them without waiting is safe.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', {
+        allowForKnownSafeCalls: [{ from: 'file', name: ['showToast', 'showLoading', 'hideLoading', 'showAlert'], path: 'src/frame/feedback.ts' }],
+      }],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Tests read raw answers and stored values of any shape.
     files: ['**/*.test.ts', 'tests/**'],
     rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },

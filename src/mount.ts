@@ -20,5 +20,5 @@ export function mountApp(): void {
   installErrorHandling(app)
   app.mount('#app')
   // The next screen a shopper opens then waits for its own chunk only.
-  setTimeout(() => loadScreenCode().catch(() => {}), SCREEN_CODE_WARM_UP)
+  setTimeout(() => void loadScreenCode().catch(() => {}), SCREEN_CODE_WARM_UP)
 }

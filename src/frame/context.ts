@@ -6,13 +6,16 @@ import type { InjectionKey } from 'vue'
 import { ref, type Ref, type ShallowRef } from '@vue/reactivity'
 import type { ScreenEntry } from './stack'
 
+/** A handler may be async; the frame does not wait for it, and logs it if it fails. */
+type Hook<A extends unknown[] = []> = (...args: A) => unknown
+
 export interface ScreenHooks {
-  load: ((query: Record<string, string>) => void)[]
-  show: (() => void)[]
-  hide: (() => void)[]
-  unload: (() => void)[]
-  pullDown: (() => void)[]
-  reachBottom: (() => void)[]
+  load: Hook<[query: Record<string, string>]>[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDown: Hook[]
+  reachBottom: Hook[]
 }
 
 export interface ScreenContext {
@@ -50,11 +53,12 @@ export function screenContext(id: number | undefined): ScreenContext | undefined
   return id === undefined ? undefined : contexts.get(id)
 }
 
-/** Runs a screen's handlers; one that throws is logged and does not stop the others. */
-export function runHooks<A extends unknown[]>(fns: readonly ((...args: A) => void)[], ...args: A): void {
+/** Runs a screen's handlers; one that throws (or whose promise fails) is logged and does not stop the others. */
+export function runHooks<A extends unknown[]>(fns: readonly ((...args: A) => unknown)[], ...args: A): void {
   for (const fn of [...fns]) {
     try {
-      fn(...args)
+      const done = fn(...args)
+      if (done instanceof Promise) done.catch((err: unknown) => console.error(err))
     } catch (err) {
       console.error(err)
     }

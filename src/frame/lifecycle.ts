@@ -23,17 +23,17 @@ function register<K extends keyof ScreenHooks>(kind: K, what: string, fn: Screen
 }
 
 /** Once, after the screen's setup and before its first show, with the page query. */
-export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', 'onLoad', fn)
+export const onLoad = (fn: (query: Record<string, string>) => unknown) => register('load', 'onLoad', fn)
 /** On first display, on every return to the top, and when the browser tab shows again. */
-export const onShow = (fn: () => void) => register('show', 'onShow', fn)
+export const onShow = (fn: () => unknown) => register('show', 'onShow', fn)
 /** When covered, on a tab switch away, or when the browser tab is hidden. */
-export const onHide = (fn: () => void) => register('hide', 'onHide', fn)
+export const onHide = (fn: () => unknown) => register('hide', 'onHide', fn)
 /** When the screen closes. */
-export const onUnload = (fn: () => void) => register('unload', 'onUnload', fn)
+export const onUnload = (fn: () => unknown) => register('unload', 'onUnload', fn)
 /** The pull-down gesture; end the indicator with stopPullDownRefresh(). */
-export const onPullDownRefresh = (fn: () => void) => register('pullDown', 'onPullDownRefresh', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDown', 'onPullDownRefresh', fn)
 /** The body was scrolled to within the screen's list-bottom distance of its end. */
-export const onReachBottom = (fn: () => void) => register('reachBottom', 'onReachBottom', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', 'onReachBottom', fn)
 
 export interface ScreenHandle {
   entry: ScreenEntry

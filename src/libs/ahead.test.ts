@@ -21,7 +21,7 @@ describe('requests sent ahead', () => {
   })
 
   it('keep a failure for the taker without an unhandled rejection', async () => {
-    sendAhead('f', () => Promise.reject(new Error('offline')))
+    void sendAhead('f', () => Promise.reject(new Error('offline')))
     await Promise.resolve()
     await expect(takeAhead('f', () => Promise.resolve('new'))).rejects.toThrow('offline')
   })

@@ -5,11 +5,11 @@ import { shown, toastTexts } from '@/testing/feedback'
 import { openFramed, type FramedScreen } from '@/testing/framed'
 import { switchTab, topScreen } from '@/frame/navigation'
 import type { RouteReply, TestPlatform, TestRequest } from '@/platform/testing'
+import { ok } from '@/testing/answers'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
 const queryOf = (req: TestRequest) => Object.fromEntries(new URL(req.url, 'http://test').searchParams)
-const ok = (result: unknown): RouteReply => ({ statusCode: 200, data: { code: 200, result } })
 
 const TREE: Record<string, Array<{ id: number; name: string; icon?: string }>> = {
   0: [
@@ -93,7 +93,7 @@ describe('category tab', () => {
   it('takes over the chain the app sent ahead of its code: the same three requests, once', async () => {
     const { asked } = catalogue(p)
     const { startCategoriesAhead } = await import('./requests')
-    startCategoriesAhead()
+    void startCategoriesAhead()
     await flushPromises()
     expect(asked).toEqual(['cat 0', 'cat 1', 'products 11 1'])
     view = await openFramed('/pages/classified/classShop')

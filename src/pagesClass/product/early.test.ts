@@ -17,7 +17,7 @@ beforeEach(() => {
 
 describe('the detail request sent by the entry', () => {
   it('waits for the store list on a first start and is taken over by the screen: one request', async () => {
-    startDetailAhead({ spuGuid: 'spu1' })
+    void startDetailAhead({ spuGuid: 'spu1' })
     const screen = startDetail({ spuGuid: 'spu1' })
     await expect(screen.answer).resolves.toEqual(record)
     expect(p.requests.map((r) => r.url.split('?')[0].replace(/.*open\//, ''))).toEqual(['shop/list', 'product/getVOByProductId/spu1'])
@@ -29,7 +29,7 @@ describe('the detail request sent by the entry', () => {
 
   it('is not taken over by the screen of another product', async () => {
     p.storage.set('shopGuid', 'G1')
-    startDetailAhead({ spuGuid: 'spu1' })
+    void startDetailAhead({ spuGuid: 'spu1' })
     startDetail({ spuGuid: 'spu2' }).send()
     await flush()
     expect(detailCalls().map((r) => r.url.split('?')[0].split('/').pop())).toEqual(['spu1', 'spu2'])

@@ -38,7 +38,7 @@ function onFirstUse<T extends Async<T>>(create: (code: Later) => T, members: Rec
 }
 
 export function createBrowserPlatform(): Platform {
-  setTimeout(() => loadLater().catch(() => (later = undefined)), LATER_WARM_UP)
+  setTimeout(() => void loadLater().catch(() => (later = undefined)), LATER_WARM_UP)
   const storage = createBrowserStorage()
   const link: LinkService = createBrowserLink()
   return {
