@@ -4,13 +4,13 @@ import { freshApp, flush } from '@/testing/app'
 import { shown, toastTexts } from '@/testing/feedback'
 import type { TestPlatform } from '@/platform/testing'
 import { alipayTradeCreate, craetePayNew, createMylH5, payment, selectPayment, startDaikou, toDaikou } from './payment'
+import { ok } from '@/testing/answers'
 
 let p: TestPlatform
 beforeEach(() => {
   p = freshApp()
 })
 
-const ok = (result: unknown) => ({ statusCode: 200, data: { code: 200, message: 'ok', result } })
 const sentBody = () => p.requests.at(-1)!.data as Record<string, unknown>
 
 describe('createMylH5', () => {

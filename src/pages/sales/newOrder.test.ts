@@ -5,13 +5,12 @@ import { topScreen } from '@/frame/stack'
 import { freshApp } from '@/testing/app'
 import { toastTexts } from '@/testing/feedback'
 import { openScreen } from '@/testing/screen'
+import { ok, page } from '@/testing/answers'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
 let p: TestPlatform
 let w: VueWrapper
-const ok = (result: unknown) => ({ statusCode: 200, data: { code: 200, message: 'ok', result } })
-const page = (records: unknown[]) => ok({ records, total: records.length })
 const param = (req: TestRequest, key: string) => new URL(req.url, 'http://x').searchParams.get(key)
 const submits = () => p.requests.filter((r) => r.url.includes('order/order/submit'))
 

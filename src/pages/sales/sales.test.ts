@@ -4,14 +4,13 @@ import type { RouteReply, TestPlatform } from '@/platform/testing'
 import { freshApp } from '@/testing/app'
 import { toastTexts } from '@/testing/feedback'
 import { openScreen } from '@/testing/screen'
+import { ok, page } from '@/testing/answers'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
 let p: TestPlatform
 let w: VueWrapper | undefined
 const now = () => Math.floor(Date.now() / 1000)
-const ok = (result: unknown) => ({ statusCode: 200, data: { code: 200, message: 'ok', result } })
-const page = (records: unknown[], total = records.length) => ok({ records, total })
 const requestsTo = (part: string) => p.requests.filter((r) => r.url.includes(part))
 const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams)
 

@@ -7,6 +7,7 @@ import { shown, toastTexts } from '@/testing/feedback'
 import { openScreen } from '@/testing/screen'
 import { pageUrl } from '@/libs/paths'
 import { commissionAmount, commissionLevel, levelStyle } from './promotion'
+import { ok } from '@/testing/answers'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
@@ -20,7 +21,6 @@ afterEach(() => {
   w = undefined
 })
 
-const ok = (result: unknown) => ({ statusCode: 200, data: { code: 200, message: 'ok', result } })
 
 function serve(summary: Record<string, unknown> | null, lists: boolean | 'empty' = true) {
   const commissions = [{ telephone: '137****0001', brokerageAmount: 0, createTime: '2025-01-01', userLevel: 1 }]
