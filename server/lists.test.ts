@@ -9,7 +9,7 @@ import { login, salesLogin, testServer, type TestServer } from './testing'
 
 let s: TestServer
 const tokens = { shopper: '', sales: '' }
-const ids = { customer: 0, order: '', pet: '' }
+const ids = { customer: 0, order: '', pet: '', shipment: '' }
 
 beforeAll(async () => {
   s = await testServer()
@@ -19,6 +19,10 @@ beforeAll(async () => {
   ids.customer = db.prepare<[string], number>('SELECT id FROM users WHERE phone = ?').pluck().get(DEMO_SHOPPER.phone)!
   ids.order = db.prepare<[number], string>("SELECT guid FROM orders WHERE user_id = ? AND type = 'RENT' ORDER BY id LIMIT 1").pluck().get(ids.customer)!
   ids.pet = db.prepare<[], string>("SELECT guid FROM products WHERE spu_type = 'PET' ORDER BY seq LIMIT 1").pluck().get()!
+  ids.shipment = db
+    .prepare<[number], string>("SELECT json_extract(record, '$.unrent.no') FROM orders WHERE user_id = ? AND json_extract(record, '$.unrent.no') IS NOT NULL")
+    .pluck()
+    .get(ids.customer)!
 })
 afterAll(() => s.app.close())
 
@@ -100,16 +104,29 @@ const LISTS: Array<[name: string, who: keyof typeof tokens, url: () => string]> 
   ['pet records', 'sales', () => `business/petOperation/page?type=MAINTAIN&guid=${ids.pet}&pageNo=1&pageSize=10`],
   ['sales orders', 'sales', () => 'order/order/findOrdersList?orderEnum=SALE&type=ADOPT&status=ALL&pageNo=1&pageSize=10'],
   ['sales orders of a status', 'sales', () => 'order/order/findOrdersList?orderEnum=SALE&type=ADOPT&status=TO_AUDIT&pageNo=1&pageSize=10'],
+  ['tracks of a return shipment', 'shopper', () => `third-party/kuaidi100?company=zhongtong&expressNumber=${ids.shipment}`],
+  ['tracks of no shipment of the caller', 'shopper', () => 'third-party/kuaidi100?company=zhongtong&expressNumber=NONE0000'],
   ['sales orders of a customer', 'sales', () => `order/order/findOrdersList?orderEnum=SALE&type=ADOPT&uid=${ids.customer}`],
 ]
 
-describe('paged lists', () => {
+describe('paged lists and lookups', () => {
   it.each(LISTS)('%s: indexed reads, no sort', async (_name, who, url) => {
     // The second read of a page starts where the first found it.
     const ran = [...(await statementsOf(tokens[who], url())), ...(await statementsOf(tokens[who], url()))]
     expect(ran.length).toBeGreaterThan(0)
     const steps = ran.flatMap((r) => planOf(r).map((detail) => `${detail}  ← ${r.sql.replace(/\s+/g, ' ').slice(0, 90)}`))
     expect(steps.filter((step) => costly(step))).toEqual([])
+  })
+})
+
+describe('lookups by what an order record holds', () => {
+  it('find the order through an index of the value, not by reading the records', async () => {
+    const ran = await statementsOf(tokens.shopper, `third-party/kuaidi100?company=zhongtong&expressNumber=${ids.shipment}`)
+    const byRecord = ran.filter((r) => r.sql.includes('json_extract'))
+    expect(byRecord.length).toBeGreaterThan(0)
+    for (const r of byRecord) expect(planOf(r).join(' ')).toMatch(/INDEX orders_\w+ \(user_id=\? AND <expr>=\?\)/)
+    for (const path of ['$.signToken', '$.withholdToken'])
+      expect(planOf({ sql: `SELECT id FROM orders WHERE json_extract(record, '${path}') = ?`, args: ['x'] }).join(' ')).toMatch(/INDEX orders_\w+ \(<expr>=\?\)/)
   })
 })
 

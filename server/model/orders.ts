@@ -145,6 +145,16 @@ export const orderBySignToken = (db: DB, token: string): OrderRow | undefined =>
   )
 }
 
+/** The user's order whose outbound (else whose return) shipment has `number`, by the shipment indexes. */
+export function orderOfShipment(db: DB, userId: number, number: string): { id: number; outbound: boolean } | undefined {
+  const of = (path: string) =>
+    db.prepare<[number, string], number>(`SELECT id FROM orders WHERE user_id = ? AND json_extract(record, '${path}') = ? LIMIT 1`).pluck().get(userId, number)
+  const out = of('$.express.no')
+  if (out !== undefined) return { id: out, outbound: true }
+  const back = of('$.unrent.no')
+  return back === undefined ? undefined : { id: back, outbound: false }
+}
+
 /** The WHERE clause of the order list's filter: the user's orders, of one kind, in one status ("ALL" or none: every status). */
 function orderFilter(userId: number, type: string, status: string) {
   const where = ['user_id = ?']

@@ -36,6 +36,7 @@ import {
   newStoredOrder,
   orderByGuid,
   orderById,
+  orderOfShipment,
   remainOf,
   saveOrder,
   type OrderKind,
@@ -310,16 +311,9 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const number = text(request.query, 'expressNumber').trim()
     const company = text(request.query, 'company')
     // Only shipments of the caller's own orders have tracks.
-    const row = number
-      ? db
-          .prepare<[string, number, string, string], { id: number; outbound: number }>(
-            `SELECT id, json_extract(record, '$.express.no') = ? AS outbound FROM orders
-             WHERE user_id = ? AND (json_extract(record, '$.express.no') = ? OR json_extract(record, '$.unrent.no') = ?) LIMIT 1`,
-          )
-          .get(number, request.session!.userId, number, number)
-      : undefined
-    const order = row ? orderById(db, request.session!.userId, row.id) : undefined
-    const data = order ? tracksOf(order, row!.outbound === 1) : undefined
+    const shipment = number ? orderOfShipment(db, request.session!.userId, number) : undefined
+    const order = shipment ? orderById(db, request.session!.userId, shipment.id) : undefined
+    const data = order ? tracksOf(order, shipment!.outbound) : undefined
     return ok(data ? { nu: number, com: company, state: '0', data } : { nu: number, com: company, message: '暂无物流信息' })
   })
 

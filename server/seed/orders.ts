@@ -43,6 +43,11 @@ const ordersSchema = [
   'CREATE INDEX IF NOT EXISTS orders_kind ON orders (user_id, type, created_at)',
   'CREATE INDEX IF NOT EXISTS orders_list ON orders (user_id, type, status, created_at)',
   'CREATE INDEX IF NOT EXISTS orders_status ON orders (user_id, status, created_at)',
+  // Lookups by what an order's record holds: a shipment's number (its tracks), the tokens of the demo signing pages.
+  "CREATE INDEX IF NOT EXISTS orders_shipment ON orders (user_id, json_extract(record, '$.express.no'))",
+  "CREATE INDEX IF NOT EXISTS orders_return_shipment ON orders (user_id, json_extract(record, '$.unrent.no'))",
+  "CREATE INDEX IF NOT EXISTS orders_sign ON orders (json_extract(record, '$.signToken'))",
+  "CREATE INDEX IF NOT EXISTS orders_withhold ON orders (json_extract(record, '$.withholdToken'))",
   ...retiredCounts('order_counts'),
   ...rowTotals('orders', 'order_totals', ['user_id', 'type', 'status'], ['created_at']),
   `CREATE TABLE IF NOT EXISTS order_bills (
