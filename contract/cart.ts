@@ -32,12 +32,12 @@ export const cartAdd = {
   summary: 'Puts a SKU into the cart',
   body: Type.Object(
     {
-      productSpuGuid: Type.String({ minLength: 1, 'x-message': '请选择商品规格', examples: ['P1001'] }),
+      productSpuGuid: Type.String({ minLength: 1, 'x-message': '请选择商品规格', examples: ['spu0001'] }),
       productSkusId: Whole('The SKU', { 'message': '请选择商品规格' }),
       number: Type.Optional(Whole('How many, 1 when missing')),
       isAdd: Type.Optional(Type.Boolean({ description: 'false sets the quantity instead of adding to it' })),
     },
-    { examples: [{ productSpuGuid: 'P1001', productSkusId: 1, number: 1, isAdd: true }] },
+    { examples: [{ productSpuGuid: 'spu0001', productSkusId: 1, number: 1, isAdd: true }] },
   ),
   response: { 200: Envelope(Type.Null()) },
 }

@@ -56,6 +56,7 @@ export const categoryChildren = {
   summary: 'The children of a category, in their order',
   querystring: Type.Object({
     parentId: QueryText('The parent category; missing for the first level, malformed for none', { examples: ['0'] }),
+    status: QueryText('"0": categories on show (the app always sends it; not read by the demo)'),
     ...ShopQuery,
   }),
   response: { 200: Envelope(Type.Array(CategoryRecord)) },
@@ -91,6 +92,8 @@ export const productSearchQuery = {
   name: QueryText('Words of the name', { examples: ['手机'] }),
   spuType: QueryText('A product type'),
   isRecommend: QueryText('"true" or "1" for recommended products only'),
+  type: QueryText('"1": products on sale (the app always sends it; not read by the demo)'),
+  spuGuid: QueryText('The product whose detail asks for recommendations (not read by the demo)'),
   ...ShopQuery,
 }
 
@@ -105,7 +108,12 @@ export type HomeModule = Static<typeof HomeModule>
 
 export const homeLayout = {
   summary: 'The home page layout of a store: its modules travel at the top level as `list`',
-  querystring: Type.Object({ styleType: QueryText('The layout kind; the home page by default'), ...ShopQuery }),
+  querystring: Type.Object({
+    styleType: QueryText('The layout kind; the home page by default'),
+    start: QueryText('Paging of the modules as the app asks (not read by the demo: it answers every module)'),
+    end: QueryText('Paging of the modules as the app asks (not read by the demo)'),
+    ...ShopQuery,
+  }),
   response: {
     200: Type.Object({
       code: Type.Integer(),

@@ -100,9 +100,10 @@ export const NAME_MESSAGE = '名称不能包含控制字符'
  * A name as typed (a person's, a contact's...): control and direction-override
  * characters are refused with their own message, other failures with `message`.
  */
-export const Name = (description: string, options: { maxLength?: number; message?: string } = {}) =>
+export const Name = (description: string, options: { maxLength?: number; message?: string; examples?: string[] } = {}) =>
   Type.String({
     description: description + '; no control or direction-override characters',
+    examples: options.examples,
     pattern: NAME_PATTERN,
     maxLength: options.maxLength,
     'x-message': { pattern: NAME_MESSAGE, ...(options.message ? { default: options.message } : {}) },

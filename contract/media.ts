@@ -42,7 +42,7 @@ export const livePlaylist = {
 
 export const liveSegment = {
   summary: "One MPEG-TS segment of a live camera's stream",
-  params: Type.Object({ serial: Type.String({ examples: ['TAVCAM0001'] }), segment: Type.String({ description: '"<n>.ts"' }) }),
+  params: Type.Object({ serial: Type.String({ examples: ['TAVCAM0001'] }), segment: Type.String({ description: '"<n>.ts", a segment of the last few minutes', examples: ['0.ts'] }) }),
   produces: ['video/mp2t'],
   response: { 200: Bytes('video/mp2t', 'The segment') },
 }

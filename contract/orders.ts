@@ -20,8 +20,9 @@ export const orderConfirm = {
       spuGuid: Type.Optional(Type.String({ 'x-message': '请选择商品' })),
       spuGuidList: Type.Optional(Type.Array(Type.String(), { maxItems: 100, 'x-message': '请选择商品' })),
       merchantCardId: Type.Optional(Nullable(Type.Union([Type.String(), Type.Integer()], { description: 'The adoption plan' }))),
+      orderEnum: Type.Optional(Type.String({ description: '"APPLET" on shopper screens, "SALE" in the sales center' })),
     },
-    { examples: [{ spuGuid: 'P1001' }] },
+    { examples: [{ spuGuid: 'spu0001', orderEnum: 'APPLET' }] },
   ),
   response: { 200: Envelope(Type.String({ description: 'The order token' })) },
 }
@@ -54,6 +55,7 @@ export const orderSubmit = {
       duration: Type.Optional(Whole('Periods (days for enjoy-now-pay-later)', { message: '租期信息有误' })),
       leaseTerm: Type.Optional(Yuan('Days of one period (may be fractional: 365 / 12)', { message: '租期信息有误' })),
       returnExpirationRule: Type.Optional(BodyText('The return rule of a rent')),
+      isBuyOutOrSend: Type.Optional(Type.Boolean({ description: 'Whether the product can be bought out (the demo takes its own)' })),
       merchantCardId: Type.Optional(Nullable(Type.Union([Type.String(), Type.Integer()], { description: 'The adoption plan' }))),
       specValue: Type.Optional(Type.String()),
       remark: Type.Optional(Type.String({ description: 'Kept to 200 characters' })),
@@ -386,7 +388,7 @@ export type BillRecord = Static<typeof BillRecord>
 
 export const orderBills = {
   summary: 'One page of the bills of an order',
-  querystring: Type.Object({ ...OrderGuidQuery, ...PagingQuery, ...ShopQuery }),
+  querystring: Type.Object({ ...OrderGuidQuery, ...PagingQuery, tradeType: QueryText('The trade type the bills are paid with (not read by the demo)'), ...ShopQuery }),
   response: { 200: Envelope(Page(BillRecord)) },
 }
 

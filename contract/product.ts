@@ -123,7 +123,7 @@ export type PetDetail = Static<typeof PetDetail>
 
 export const productDetail = {
   summary: 'The product detail record (a sales token gets the pet detail of the sales center)',
-  params: Type.Object({ guid: Type.String({ description: 'The product', examples: ['P1001'] }) }),
+  params: Type.Object({ guid: Type.String({ description: 'The product', examples: ['spu0001'] }) }),
   querystring: Type.Object({ productEnum: QueryText('"MINI_POINTS_SPU" from the points mall'), ...ShopQuery }),
   response: { 200: Envelope(Type.Union([ProductDetail, PetDetail])) },
 }
@@ -144,7 +144,7 @@ export const skuOfChoice = {
   summary: 'The SKU of a choice of option values',
   description: 'An unknown choice answers 500 "该规格暂不可选", a sold-out one 500 "该规格已售罄".',
   querystring: Type.Object({
-    spuGuid: Type.String({ description: 'The product', examples: ['P1001'] }),
+    spuGuid: Type.String({ description: 'The product', examples: ['spu0001'] }),
     productSpecValueIds: QueryText('The chosen option values, comma-separated', { examples: ['1,3'] }),
     ...ShopQuery,
   }),

@@ -57,7 +57,7 @@ const CUSTOMER = '客户不存在'
 
 export const follows = {
   summary: 'One page of the follow-up records of a customer, newest first',
-  querystring: Type.Object({ custUid: Type.String({ description: 'The customer', 'x-message': CUSTOMER, examples: ['3'] }), ...PagingQuery, ...ShopQuery }),
+  querystring: Type.Object({ custUid: Type.String({ description: 'The customer', 'x-message': CUSTOMER, examples: ['1'] }), ...PagingQuery, ...ShopQuery }),
   response: { 200: Envelope(Page(FollowRecord)) },
 }
 
@@ -66,11 +66,12 @@ export const followSave = {
   body: Type.Object(
     {
       custUid: Whole('The customer', { message: CUSTOMER }),
+      accendantUid: Type.Optional(Type.Union([Type.String(), Type.Integer()], { description: 'The customer again, as the customer record holds it' })),
       remark: Type.Optional(Type.String({ description: 'At most 500 characters' })),
       evidenceUrl: Type.Optional(Type.String({ description: 'A picture address: ours ("/...") or http(s)' })),
       bizType: Type.Optional(Type.String()),
     },
-    { examples: [{ custUid: 3, remark: '电话回访，客户满意', evidenceUrl: '' }] },
+    { examples: [{ custUid: 1, remark: '电话回访，客户满意', evidenceUrl: '' }] },
   ),
   response: { 200: Envelope(Type.Null()) },
 }
@@ -104,6 +105,8 @@ export const potentialSave = {
       tag: Type.Optional(Type.String()),
       sourceId: Type.Optional(Nullable(Type.Union([Type.Integer(), Type.String()]))),
       body: Type.Optional(Type.String({ description: 'A note, at most 150 characters' })),
+      tagindex: Type.Optional(Type.Integer({ description: "The form's own index of the chosen tag (not read by the demo)" })),
+      lyindex: Type.Optional(Type.Integer({ description: "The form's own index of the chosen source (not read by the demo)" })),
     },
     { examples: [{ realName: '王五', telephone: '13600136000', gender: 1, tag: '', sourceId: 1, body: '' }] },
   ),
@@ -115,7 +118,7 @@ export type RechargeRecord = Static<typeof RechargeRecord>
 
 export const recharges = {
   summary: "One page of a customer's wallet top-ups",
-  querystring: Type.Object({ uid: Type.String({ description: 'The customer', 'x-message': CUSTOMER, examples: ['3'] }), ...PagingQuery, ...ShopQuery }),
+  querystring: Type.Object({ uid: Type.String({ description: 'The customer', 'x-message': CUSTOMER, examples: ['1'] }), ...PagingQuery, ...ShopQuery }),
   response: { 200: Envelope(Page(RechargeRecord)) },
 }
 
@@ -156,7 +159,7 @@ export const operations = {
   summary: 'One page of the records of a pet or a cabinet, newest first',
   querystring: Type.Object({
     type: Type.String({ description: RECORD_TYPES, examples: ['MAINTAIN'] }),
-    guid: Type.String({ description: 'The pet (product guid) or the cabinet (code)', examples: ['PET001'] }),
+    guid: Type.String({ description: 'The pet (product guid) or the cabinet (code)', examples: ['spu0052'] }),
     ...PagingQuery,
     ...ShopQuery,
   }),
@@ -174,7 +177,7 @@ export const operationSave = {
       id: Type.Optional(Nullable(Type.Union([Type.Integer(), Type.String()]))),
       bizType: Type.Optional(Nullable(Type.String())),
     },
-    { examples: [{ type: 'MAINTAIN', guid: 'PET001', remark: '今日已喂食', url: '' }] },
+    { examples: [{ type: 'MAINTAIN', guid: 'spu0052', remark: '今日已喂食', url: '' }] },
   ),
   response: { 200: Envelope(Type.Null()) },
 }

@@ -37,6 +37,19 @@ export interface ServerOptions {
   tls?: { key: string; cert: string }
   /** Checks every answer against its schema and fails the call when it does not fit (tests and journeys). */
   checkAnswers?: boolean
+  /** Hears every API call with its answer (the journeys record the app's traffic). */
+  record?: (exchange: RecordedExchange) => void
+}
+
+export interface RecordedExchange {
+  method: string
+  /** The address as sent, with its query. */
+  url: string
+  status: number
+  body?: unknown
+  contentType?: string
+  /** The answer's text; absent for files and streams. */
+  answer?: string
 }
 
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy('', { header: true })
@@ -115,6 +128,22 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   })
 
   if (opts.checkAnswers) checkAnswers(app)
+  const record = opts.record
+  if (record) {
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!isApi(request)) return payload
+      const json = typeof request.body === 'object' && request.body !== null && String(request.headers['content-type'] ?? '').includes('json')
+      record({
+        method: request.method,
+        url: request.url,
+        status: reply.statusCode,
+        ...(json ? { body: request.body } : {}),
+        contentType: String(reply.getHeader('content-type') ?? ''),
+        ...(typeof payload === 'string' ? { answer: payload } : {}),
+      })
+      return payload
+    })
+  }
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
     if (!isApi(request)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY)

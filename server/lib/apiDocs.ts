@@ -38,7 +38,23 @@ function sessionOf(route: RouteOptions): 'user' | 'sales' | undefined {
 /** The app's version, which the document carries. */
 const version = (JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as { version: string }).version
 
+/** The API routes of a server as registered: the documented ones and the sales variants of shared paths. */
+const registered = new WeakMap<FastifyInstance, Array<{ method: string; url: string; salesVariant: boolean }>>()
+
+/** The API routes of a server (for the test that the document covers every one). */
+export const apiRoutes = (app: FastifyInstance) => registered.get(app) ?? []
+
+const isSalesVariant = (route: { constraints?: unknown }) => (route.constraints as Record<string, unknown> | undefined)?.session === 'sales'
+
 export async function registerApiDocs(app: FastifyInstance): Promise<void> {
+  const routes: Array<{ method: string; url: string; salesVariant: boolean }> = []
+  registered.set(app, routes)
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api/')) return
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url, salesVariant: isSalesVariant(route) })
+  })
+  /** Whether the sales center has a handler of its own for this method and path. */
+  const sharedWithSales = (method: string, url: string) => routes.some((r) => r.salesVariant && r.method === method && r.url === url)
   await app.register(fastifySwagger, {
     openapi: {
       openapi: '3.1.0',
@@ -59,24 +75,28 @@ export async function registerApiDocs(app: FastifyInstance): Promise<void> {
     },
     transform({ schema, url, route }) {
       // The sales center's handler of a shared path is documented with the shopper's one.
-      const salesVariant = (route.constraints as Record<string, unknown> | undefined)?.session === 'sales'
-      if (!url.startsWith('/api/') || salesVariant) return { schema: { ...schema, hide: true }, url }
+      if (!url.startsWith('/api/') || isSalesVariant(route)) return { schema: { ...schema, hide: true }, url }
       const signed = route.config?.signed !== false
       const session = sessionOf(route as RouteOptions)
+      const methods = [route.method].flat()
+      const shared = session === 'user' && methods.some((m) => sharedWithSales(m, url))
       const security = !signed
         ? []
         : url === '/api/auth/oauth2/token'
           ? [{ ...SIGNATURE, clientCredentials: [] }]
           : session === 'sales'
             ? [{ ...SIGNATURE, salesSession: [] }]
-            : session === 'user'
-              ? [{ ...SIGNATURE, shopperSession: [] }]
-              : [SIGNATURE]
+            : shared
+              ? [{ ...SIGNATURE, shopperSession: [] }, { ...SIGNATURE, salesSession: [] }]
+              : session === 'user'
+                ? [{ ...SIGNATURE, shopperSession: [] }]
+                : [SIGNATURE]
       const response = { ...((schema?.response as Record<string, unknown>) ?? {}) }
       if (signed) response['401'] ??= { ...GatewayRefusal, description: 'Signature headers missing, wrong or out of the time window' }
       if (session === 'user') response['424'] ??= refusal('No valid session: the app opens its login screen ("请先登录")')
       if (session === 'sales') response['424'] ??= refusal('No valid sales session ("请先登录销售账号")')
-      if (schema?.body || schema?.querystring) response['400'] ??= refusal('A value that fails its schema or a rule of the call')
+      if (schema?.body || schema?.querystring || schema?.params) response['400'] ??= refusal('A value that fails its schema or a rule of the call')
+      response.default ??= refusal('Any other refusal (404 for what is not there or not the caller\'s, 429 for too many tries, 500...): `code` is the HTTP status')
       const tag = url.split('/')[2]
       return { schema: { ...schema, security, response, tags: schema?.tags ?? [tag] }, url: url.replace(/:(\w+)/g, '{$1}') }
     },

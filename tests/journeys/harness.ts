@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { buildServer } from '../../server/app'
+import { buildServer, type RecordedExchange } from '../../server/app'
+import { documentChecker, type Document } from '../openapi'
 import { repoRoot, type Industry } from '../../server/lib/settings'
 import { selfSigned } from '../../server/lib/tls'
 
@@ -17,6 +18,8 @@ export interface Demo {
   /** Last SMS code sent to each mobile number. */
   smsCodes: Map<string, string>
   logs: string[]
+  /** The API calls the app made and the answers it got, checked against the API document at close. */
+  traffic?: RecordedExchange[]
   /** The code drawn on the picture code for `key` (a login journey reads the key from the picture's address). */
   pictureCode(key: string): string | undefined
   close(): Promise<void>
@@ -30,6 +33,7 @@ export async function startDemo(opts: { industry?: Industry; https?: boolean } =
     throw new Error('dist/index.html is missing: run vite build first (npm test and npm run test:journeys do)')
   }
   const logs: string[] = []
+  const traffic: RecordedExchange[] = []
   const smsCodes = new Map<string, string>()
   const app = await buildServer({
     db: ':memory:',
@@ -39,6 +43,7 @@ export async function startDemo(opts: { industry?: Industry; https?: boolean } =
     // Journeys log the same numbers in within seconds; the limits have server tests.
     rateLimits: false,
     checkAnswers: true,
+    record: (exchange) => traffic.push(exchange),
     log: (line) => {
       logs.push(line)
       const sms = /^\[sms\] (\S+) (\d+)$/.exec(line)
@@ -50,7 +55,14 @@ export async function startDemo(opts: { industry?: Industry; https?: boolean } =
   if (address === null || typeof address === 'string') throw new Error('demo server has no TCP address')
   const pictureCode = (key: string) =>
     app.ctx.db.prepare<[string], { code: string }>('SELECT code FROM picture_codes WHERE key = ?').get(key)?.code
-  return { url: `${opts.https ? 'https' : 'http'}://127.0.0.1:${address.port}`, smsCodes, logs, pictureCode, close: () => app.close() }
+  // The traffic is checked once, when the journeys of the file are done with the server.
+  const close = async () => {
+    const { check } = documentChecker(app.swagger() as unknown as Document)
+    const problems = [...new Set(traffic.flatMap((e) => check(e)))]
+    await app.close()
+    if (problems.length) throw new Error(`the app's traffic does not fit the API document:\n${problems.slice(0, 30).join('\n')}`)
+  }
+  return { url: `${opts.https ? 'https' : 'http'}://127.0.0.1:${address.port}`, smsCodes, logs, traffic, pictureCode, close }
 }
 
 function findOnPath(names: string[]): string | undefined {
