@@ -4,31 +4,38 @@ import { Type, type Static } from 'typebox'
 import { AddressInput, AddressRecord, CustomerAddressRecord } from './address'
 import { BodyText, Envelope, Name, Nullable, QueryText, ShopQuery } from './common'
 
+const TAGS = ['Account and addresses']
+
 export const addressList = {
+  tags: TAGS,
   summary: "The caller's addresses, the default first (a sales token with `uid`: that customer's)",
   querystring: Type.Object({ uid: QueryText('Sales center: the customer'), ...ShopQuery }),
   response: { 200: Envelope(Type.Array(Type.Union([CustomerAddressRecord, AddressRecord]))) },
 }
 
 export const defaultAddress = {
+  tags: TAGS,
   summary: "The caller's default address, or null",
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(Nullable(AddressRecord)) },
 }
 
 export const addressSave = {
+  tags: TAGS,
   summary: 'Adds an address, or changes the one its `id` names (a sales token: a customer address)',
   body: AddressInput,
   response: { 200: Envelope(Nullable(Type.Object({ id: Type.Integer() })), { description: 'The shopper gets the id; the sales center null' }) },
 }
 
 export const addressDelete = {
+  tags: TAGS,
   summary: 'Deletes an address',
   params: Type.Object({ id: Type.String({ examples: ['1'] }) }),
   response: { 200: Envelope(Type.Null()) },
 }
 
 export const userSetting = {
+  tags: TAGS,
   summary: "The user's setting: whether certification reads ID card photos",
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(Type.Object({ isOcr: Type.Boolean() })) },
@@ -47,12 +54,14 @@ export const UserProfile = Type.Object({
 export type UserProfile = Static<typeof UserProfile>
 
 export const userInfo = {
+  tags: TAGS,
   summary: "The caller's information",
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(UserProfile) },
 }
 
 export const realName = {
+  tags: TAGS,
   summary: "Sets the user's real name and ID number",
   body: Type.Object(
     {
@@ -65,6 +74,7 @@ export const realName = {
 }
 
 export const alipayAuthorize = {
+  tags: TAGS,
   summary: 'Binds an Alipay authorisation code to the user (an empty code binds nothing)',
   body: Type.Object(
     { aliCode: Type.Optional(Type.String({ 'x-message': '支付宝授权码无效' })), appid: Type.Optional(Type.String()) },
@@ -74,6 +84,7 @@ export const alipayAuthorize = {
 }
 
 export const isCertified = {
+  tags: TAGS,
   summary: 'Whether the user is certified',
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(Type.Boolean()) },
@@ -95,12 +106,14 @@ export const IdentityInfo = Type.Object({
 export type IdentityInfo = Static<typeof IdentityInfo>
 
 export const identityInfo = {
+  tags: TAGS,
   summary: 'The stored identity record (no photos), or null',
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(Nullable(IdentityInfo)) },
 }
 
 export const recognition = {
+  tags: TAGS,
   summary: 'Reads the name and ID number from the two ID card photos the user uploaded',
   body: Type.Object(
     { frontUrl: Type.String({ 'x-message': '请上传清晰的身份证正反面照片' }), backUrl: Type.String({ 'x-message': '请上传清晰的身份证正反面照片' }) },
@@ -110,6 +123,7 @@ export const recognition = {
 }
 
 export const certification = {
+  tags: TAGS,
   summary: 'Certifies the user with an identity record (and, the first time with recognition on, the two photos)',
   body: Type.Object(
     {

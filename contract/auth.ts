@@ -2,6 +2,8 @@
 import { Type, type Static } from 'typebox'
 import { BodyText, Envelope, GatewayRefusal, QueryText } from './common'
 
+const TAGS = ['Login']
+
 export const UserInfo = Type.Object({
   id: Type.Integer(),
   phone: Type.String(),
@@ -30,6 +32,7 @@ const TokenRefusal = Type.Object(
 const EXAMPLE_MOBILE = '13800138000'
 
 export const token = {
+  tags: TAGS,
   summary: 'Logs in: a shopper session (app client, SMS code) or a sales session (sales client, with the shopper token)',
   description:
     'The parameters travel in the query; the body is empty. The app client logs a shopper in with `mobile` and the SMS `code`. ' +
@@ -51,6 +54,7 @@ export const token = {
 }
 
 export const pictureCode = {
+  tags: TAGS,
   summary: 'The picture code for a key, as a PNG; fetched as a plain picture, without signature headers',
   produces: ['image/png'],
   querystring: Type.Object({ randomStr: Type.String({ minLength: 1, maxLength: 64, 'x-message': '缺少验证码标识', examples: ['login-1'] }) }),
@@ -58,6 +62,7 @@ export const pictureCode = {
 }
 
 export const sendSmsCode = {
+  tags: TAGS,
   summary: 'Sends an SMS code to a mobile number once the picture code checks out (one picture code serves one request)',
   body: Type.Object(
     {
@@ -73,11 +78,13 @@ export const sendSmsCode = {
 }
 
 export const logout = {
+  tags: TAGS,
   summary: "Ends the person's shopper and sales sessions, whichever token asks",
   response: { 200: Envelope(Type.Null()) },
 }
 
 export const accountRemoval = {
+  tags: TAGS,
   summary: "Asks for the account's removal: every session ends; a login within 15 days withdraws it",
   response: { 200: Envelope(Type.Null()) },
 }

@@ -2,6 +2,8 @@
 import { Type, type Static } from 'typebox'
 import { Envelope, Nullable, QueryText, QueryWhole, ShopQuery, Whole } from './common'
 
+const TAGS = ['Cart']
+
 export const CartRecord = Type.Object({
   id: Type.Integer(),
   number: Type.Integer({ description: 'How many of the SKU' }),
@@ -23,12 +25,14 @@ export const CartPage = Type.Object({
 export type CartPage = Static<typeof CartPage>
 
 export const cartList = {
+  tags: TAGS,
   summary: 'One page of the cart, newest first (paged by `page` and `limit`)',
   querystring: Type.Object({ page: QueryWhole('Page number', 1), limit: QueryWhole('Rows per page, at most 100', 10), ...ShopQuery }),
   response: { 200: Envelope(CartPage) },
 }
 
 export const cartAdd = {
+  tags: TAGS,
   summary: 'Puts a SKU into the cart',
   body: Type.Object(
     {
@@ -43,6 +47,7 @@ export const cartAdd = {
 }
 
 export const cartChange = {
+  tags: TAGS,
   summary: "Changes a cart record's quantity",
   body: Type.Object(
     { id: Whole('The cart record'), number: Whole('The new quantity, 1 to 999') },
@@ -52,6 +57,7 @@ export const cartChange = {
 }
 
 export const cartDelete = {
+  tags: TAGS,
   summary: 'Deletes cart records; answers how many went',
   querystring: Type.Object({ selections: QueryText('Cart record ids, comma-separated', { examples: ['1,2'] }) }),
   response: { 200: Envelope(Type.Integer({ description: 'Records deleted' })) },

@@ -3,10 +3,13 @@ import { Type, type Static } from 'typebox'
 import { Envelope, Nullable, Page, PagingQuery, QueryText, ShopQuery } from './common'
 import { PetListRecord } from './product'
 
+const TAGS = ['Catalogue and home']
+
 export const StoreRecord = Type.Object({ id: Type.Integer(), guid: Type.String(), shopName: Type.String() })
 export type StoreRecord = Static<typeof StoreRecord>
 
 export const shopList = {
+  tags: TAGS,
   summary: 'The stores of the tenant, the default one first',
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(Type.Array(StoreRecord), { description: 'The stores' }) },
@@ -16,6 +19,7 @@ export const TenantSetting = Type.Object({ uiIndustry: Type.Union([Type.Literal(
 export type TenantSetting = Static<typeof TenantSetting>
 
 export const tenantSetting = {
+  tags: TAGS,
   summary: "The tenant's industry plan, read at every start",
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(TenantSetting) },
@@ -30,6 +34,7 @@ export const ContractRecord = Type.Object({
 export type ContractRecord = Static<typeof ContractRecord>
 
 export const contractGetOne = {
+  tags: TAGS,
   summary: 'One agreement text by its key (no login needed)',
   querystring: Type.Object({
     contractKey: QueryText('USER_SERVICE_AGREEMENT, MINI_PROGRAM_PRIVACY_AGREEMENT or ABOUT_US', { examples: ['ABOUT_US'] }),
@@ -53,6 +58,7 @@ export const CategoryRecord = Type.Object({
 export type CategoryRecord = Static<typeof CategoryRecord>
 
 export const categoryChildren = {
+  tags: TAGS,
   summary: 'The children of a category, in their order',
   querystring: Type.Object({
     parentId: QueryText('The parent category; missing for the first level, malformed for none', { examples: ['0'] }),
@@ -107,6 +113,7 @@ export const HomeModule = Type.Object(
 export type HomeModule = Static<typeof HomeModule>
 
 export const homeLayout = {
+  tags: TAGS,
   summary: 'The home page layout of a store: its modules travel at the top level as `list`',
   querystring: Type.Object({
     styleType: QueryText('The layout kind; the home page by default'),
@@ -126,6 +133,7 @@ export const homeLayout = {
 }
 
 export const productSearch = {
+  tags: TAGS,
   summary: 'One page of products: a search, a category, a label or the points mall',
   description: 'A sales token lists the pets (`spuType` "PET"), as the sales center reads them.',
   querystring: Type.Object(productSearchQuery),

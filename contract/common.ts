@@ -7,8 +7,8 @@ import { Type, type Static, type TSchema } from 'typebox'
 export const Envelope = <T extends TSchema>(result: T, options: { description?: string } = {}) =>
   Type.Object(
     {
-      code: Type.Integer({ description: '200 on success; otherwise the HTTP status of the refusal' }),
-      message: Type.String({ description: 'A text the app may show as it stands' }),
+      code: Type.Integer({ description: '200 on success; otherwise the HTTP status of the refusal', examples: [200] }),
+      message: Type.String({ description: 'A text the app may show as it stands', examples: ['操作成功'] }),
       result,
     },
     { description: options.description },
@@ -16,7 +16,7 @@ export const Envelope = <T extends TSchema>(result: T, options: { description?: 
 
 /** Every refusal: `code` is also the HTTP status, `result` is null. */
 export const Refusal = Type.Object(
-  { code: Type.Integer(), message: Type.String(), result: Type.Null() },
+  { code: Type.Integer({ examples: [400] }), message: Type.String({ examples: ['请选择商品规格'] }), result: Type.Null() },
   { $id: 'Refusal', description: 'A refused call; `message` is shown to the shopper as it stands' },
 )
 

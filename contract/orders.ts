@@ -4,6 +4,8 @@ import { Type, type Static } from 'typebox'
 import { AddressSnapshot, CustomerAddressRecord } from './address'
 import { BodyText, Envelope, Nullable, Page, PagingQuery, QueryText, ShopQuery, Whole, Yuan, YuanOut } from './common'
 
+const TAGS = ['Orders, bills and payments']
+
 const KINDS = ['DIRECT_PURCHASE', 'RENT', 'STAGES', 'ENJOY_NOW_PAY_LATER', 'ADOPT', 'POINTS'] as const
 const kindText = `One of ${KINDS.join(', ')}`
 const ORDER_GUID = 'O202501060001'
@@ -11,6 +13,7 @@ const ORDER_GUID = 'O202501060001'
 // ---- the one-time order token ----
 
 export const orderConfirm = {
+  tags: TAGS,
   summary: 'A one-time order token for one product or the products of a cart; the submit takes it back',
   description:
     'Shopper: `spuGuid` (with `merchantCardId` for an adoption) or `spuGuidList`. Sales center: `spuGuid` of a pet that is not adopted. ' +
@@ -38,6 +41,7 @@ const ServiceChoice = Type.Object({
 export const SubmitResult = Type.Object({ orderId: Type.Integer(), orderGuid: Type.String(), status: Type.String() })
 
 export const orderSubmit = {
+  tags: TAGS,
   summary: 'Submits an order with its one-time token (a repeat answers the first order)',
   description:
     'Shopper orders of one SKU (`skuId`, `num`, the lease fields of its kind) or of cart records (`userShoppingCartIdList`, direct purchase only). ' +
@@ -157,6 +161,7 @@ export const SalesOrderRecord = Type.Object({
 export type SalesOrderRecord = Static<typeof SalesOrderRecord>
 
 export const orderList = {
+  tags: TAGS,
   summary: "One page of the caller's orders of one kind and status",
   description: 'A sales token lists the secure-pay orders of the salesperson (`uid`: of one customer).',
   querystring: Type.Object({
@@ -221,12 +226,14 @@ export type OrderDetail = Static<typeof OrderDetail>
 const OrderGuidQuery = { orderGuid: Type.String({ description: 'The order', examples: [ORDER_GUID] }) }
 
 export const orderDetail = {
+  tags: TAGS,
   summary: "One of the caller's orders",
   querystring: Type.Object({ ...OrderGuidQuery, orderEnum: QueryText('"APPLET" or "SALE"'), ...ShopQuery }),
   response: { 200: Envelope(OrderDetail) },
 }
 
 export const orderOperate = {
+  tags: TAGS,
   summary: 'Moves an order on: cancel (CLOSED), confirm receipt (FINISH or RENTING), return a rent (RETURNING, with its shipment)',
   body: Type.Object(
     {
@@ -250,6 +257,7 @@ export const CarrierRecord = Type.Object({ id: Type.Integer(), name: Type.String
 export type CarrierRecord = Static<typeof CarrierRecord>
 
 export const carriers = {
+  tags: TAGS,
   summary: 'The carriers a return can be sent with',
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(Type.Array(CarrierRecord)) },
@@ -265,6 +273,7 @@ export const Tracks = Type.Object({
 export type Tracks = Static<typeof Tracks>
 
 export const tracks = {
+  tags: TAGS,
   summary: "The tracks of a shipment of the caller's own orders",
   querystring: Type.Object({
     company: QueryText('The carrier code'),
@@ -287,6 +296,7 @@ export const ReturnAddress = Type.Object({
 export type ReturnAddress = Static<typeof ReturnAddress>
 
 export const returnAddress = {
+  tags: TAGS,
   summary: "The shop's return address",
   params: Type.Object({ id: Type.String({ description: 'Always 1', examples: ['1'] }) }),
   querystring: Type.Object(ShopQuery),
@@ -299,6 +309,7 @@ export const ContractFile = Type.Object({ name: Type.String({ description: 'A fi
 export type ContractFile = Static<typeof ContractFile>
 
 export const serviceContracts = {
+  tags: TAGS,
   summary: "The tenant's service contracts, accepted before ordering",
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(Type.Array(ContractFile)) },
@@ -315,6 +326,7 @@ export const PlanRow = Type.Object({
 export type PlanRow = Static<typeof PlanRow>
 
 export const planRows = {
+  tags: TAGS,
   summary: "The plan rows (and buy-out prices) of one SKU's term",
   querystring: Type.Object({
     skuId: Type.String({ description: 'The SKU', examples: ['1'] }),
@@ -331,12 +343,14 @@ export const planRows = {
 }
 
 export const buyOutPrice = {
+  tags: TAGS,
   summary: 'The price at which a rented order can be bought out now',
   querystring: Type.Object({ ...OrderGuidQuery, skuId: QueryText('The SKU (not read by the demo)'), ...ShopQuery }),
   response: { 200: Envelope(YuanOut('The buy-out price in yuan')) },
 }
 
 export const rentRenewal = {
+  tags: TAGS,
   summary: 'Renews a lease for a plan, a term and services, with an order token',
   body: Type.Object(
     {
@@ -353,6 +367,7 @@ export const rentRenewal = {
 }
 
 export const appletConfig = {
+  tags: TAGS,
   summary: "The tenant's configuration: `endpoint` is its web address",
   params: Type.Object({ appid: Type.String({ description: "The tenant's app id", examples: ['2021004100000000'] }) }),
   querystring: Type.Object(ShopQuery),
@@ -360,6 +375,7 @@ export const appletConfig = {
 }
 
 export const flowReportUrl = {
+  tags: TAGS,
   summary: 'The address of the flow report page that speeds up a review',
   querystring: Type.Object({ backUrl: QueryText('Where the page returns to'), idCard: QueryText('ID number'), userName: QueryText('Real name'), ...ShopQuery }),
   response: { 200: Envelope(Type.String({ description: 'The page address' })) },
@@ -387,6 +403,7 @@ export const BillRecord = Type.Object({
 export type BillRecord = Static<typeof BillRecord>
 
 export const orderBills = {
+  tags: TAGS,
   summary: 'One page of the bills of an order',
   querystring: Type.Object({ ...OrderGuidQuery, ...PagingQuery, tradeType: QueryText('The trade type the bills are paid with (not read by the demo)'), ...ShopQuery }),
   response: { 200: Envelope(Page(BillRecord)) },
@@ -396,6 +413,7 @@ export const RecentBills = Type.Object({ overdueAmount: YuanOut(), orderStageLis
 export type RecentBills = Static<typeof RecentBills>
 
 export const recentBills = {
+  tags: TAGS,
   summary: "The caller's open bills over all running orders, due within 30 days or overdue",
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(RecentBills) },
@@ -417,6 +435,7 @@ export const PointsSpending = Type.Object({ id: Type.Integer(), orderNo: Type.St
 export type PointsSpending = Static<typeof PointsSpending>
 
 export const pointsLedger = {
+  tags: TAGS,
   summary: "One page of the caller's points ledger, newest first",
   description: "A sales token with `uid` lists that customer's points spending.",
   querystring: Type.Object({ ...PagingQuery, uid: QueryText('Sales center: the customer'), ...ShopQuery }),
@@ -427,6 +446,7 @@ export const PointsAccount = Type.Object({ integralName: Type.String({ descripti
 export type PointsAccount = Static<typeof PointsAccount>
 
 export const pointsAccount = {
+  tags: TAGS,
   summary: "The caller's points balance",
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(PointsAccount) },
@@ -442,6 +462,7 @@ export const Trade = Type.Object({
 export type Trade = Static<typeof Trade>
 
 export const tradeCreate = {
+  tags: TAGS,
   summary: 'Creates a trade for the amount the server asks',
   body: Type.Object(
     {
@@ -464,6 +485,7 @@ export const WithholdSign = Type.Object({
 export type WithholdSign = Static<typeof WithholdSign>
 
 export const withholdSign = {
+  tags: TAGS,
   summary: 'Opens the withholding agreement of a signed order',
   querystring: Type.Object({ ...OrderGuidQuery, ...ShopQuery }),
   response: { 200: Envelope(WithholdSign) },

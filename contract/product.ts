@@ -2,6 +2,8 @@
 import { Type, type Static } from 'typebox'
 import { Envelope, Nullable, QueryText, ShopQuery } from './common'
 
+const TAGS = ['Product detail']
+
 export const TermRecord = Type.Object({
   id: Type.Integer(),
   skuId: Type.Integer(),
@@ -122,6 +124,7 @@ export const PetDetail = Type.Object({
 export type PetDetail = Static<typeof PetDetail>
 
 export const productDetail = {
+  tags: TAGS,
   summary: 'The product detail record (a sales token gets the pet detail of the sales center)',
   params: Type.Object({ guid: Type.String({ description: 'The product', examples: ['spu0001'] }) }),
   querystring: Type.Object({ productEnum: QueryText('"MINI_POINTS_SPU" from the points mall'), ...ShopQuery }),
@@ -141,6 +144,7 @@ export const SkuDetail = Type.Object({
 export type SkuDetail = Static<typeof SkuDetail>
 
 export const skuOfChoice = {
+  tags: TAGS,
   summary: 'The SKU of a choice of option values',
   description: 'An unknown choice answers 500 "该规格暂不可选", a sold-out one 500 "该规格已售罄".',
   querystring: Type.Object({
@@ -152,6 +156,7 @@ export const skuOfChoice = {
 }
 
 export const shopTelephone = {
+  tags: TAGS,
   summary: "The store's phone number",
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(Type.String()) },

@@ -2,6 +2,8 @@
 import { Type, type Static } from 'typebox'
 import { Envelope, Name, Nullable, Page, PagingQuery, ShopQuery } from './common'
 
+const TAGS = ['Promotion and withdrawal']
+
 export const PromotionSummary = Type.Object({
   nextLevelPeople: Type.Integer(),
   inviteOrderPeople: Type.Integer(),
@@ -15,6 +17,7 @@ export const PromotionSummary = Type.Object({
 export type PromotionSummary = Static<typeof PromotionSummary>
 
 export const promotionSummary = {
+  tags: TAGS,
   summary: "The caller's referral summary",
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(PromotionSummary) },
@@ -31,6 +34,7 @@ export type BrokerageRecord = Static<typeof BrokerageRecord>
 const Paged = { ...PagingQuery, ...ShopQuery }
 
 export const brokerage = {
+  tags: TAGS,
   summary: "One page of the caller's commission, newest first",
   querystring: Type.Object(Paged),
   response: { 200: Envelope(Page(BrokerageRecord)) },
@@ -40,6 +44,7 @@ export const InviteeRecord = Type.Object({ nickName: Type.String(), createTime: 
 export type InviteeRecord = Static<typeof InviteeRecord>
 
 export const invitees = {
+  tags: TAGS,
   summary: "One page of the caller's invitees",
   querystring: Type.Object(Paged),
   response: { 200: Envelope(Page(InviteeRecord)) },
@@ -54,12 +59,14 @@ export const WithdrawConfig = Type.Object({
 export type WithdrawConfig = Static<typeof WithdrawConfig>
 
 export const withdrawConfig = {
+  tags: TAGS,
   summary: 'The withdrawal limits and tax',
   querystring: Type.Object(ShopQuery),
   response: { 200: Envelope(WithdrawConfig) },
 }
 
 export const withdrawRequest = {
+  tags: TAGS,
   summary: 'Withdraws commission to an Alipay account, once per request id',
   description:
     'The app makes a one-time `requestId` for each new withdrawal and sends it again with every retry of it: the server answers a repeat with the first outcome and moves the money once.',
@@ -83,6 +90,7 @@ export const WithdrawalRecord = Type.Object({
 export type WithdrawalRecord = Static<typeof WithdrawalRecord>
 
 export const withdrawals = {
+  tags: TAGS,
   summary: "One page of the caller's withdrawals, newest first",
   querystring: Type.Object(Paged),
   response: { 200: Envelope(Page(WithdrawalRecord)) },

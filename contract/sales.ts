@@ -3,6 +3,8 @@
 import { Type, type Static } from 'typebox'
 import { BodyText, Envelope, Name, Nullable, Page, PagingQuery, QueryText, ShopQuery, Whole } from './common'
 
+const TAGS = ['Sales center']
+
 export const CustomerRecord = Type.Object({
   id: Type.Integer(),
   uid: Type.Integer({ description: "The customer's user id" }),
@@ -26,6 +28,7 @@ const CustomerFilter = {
 }
 
 export const customers = {
+  tags: TAGS,
   summary: "One page of the salesperson's customers, in the order they were added",
   querystring: Type.Object(CustomerFilter),
   response: { 200: Envelope(Page(CustomerRecord)) },
@@ -39,12 +42,14 @@ export type SourceRecord = Static<typeof SourceRecord>
 const All = { ...PagingQuery, ...ShopQuery }
 
 export const tags = {
+  tags: TAGS,
   summary: 'The customer tags (all of them, in one page)',
   querystring: Type.Object(All),
   response: { 200: Envelope(Type.Object({ records: Type.Array(TagRecord), total: Type.Integer() })) },
 }
 
 export const sources = {
+  tags: TAGS,
   summary: 'The customer sources (all of them, in one page)',
   querystring: Type.Object(All),
   response: { 200: Envelope(Type.Object({ records: Type.Array(SourceRecord), total: Type.Integer() })) },
@@ -56,12 +61,14 @@ export type FollowRecord = Static<typeof FollowRecord>
 const CUSTOMER = '客户不存在'
 
 export const follows = {
+  tags: TAGS,
   summary: 'One page of the follow-up records of a customer, newest first',
   querystring: Type.Object({ custUid: Type.String({ description: 'The customer', 'x-message': CUSTOMER, examples: ['1'] }), ...PagingQuery, ...ShopQuery }),
   response: { 200: Envelope(Page(FollowRecord)) },
 }
 
 export const followSave = {
+  tags: TAGS,
   summary: 'Adds a follow-up record of a customer (a text, a picture or both)',
   body: Type.Object(
     {
@@ -89,12 +96,14 @@ export const PotentialRecord = Type.Object({
 export type PotentialRecord = Static<typeof PotentialRecord>
 
 export const potentials = {
+  tags: TAGS,
   summary: "One page of the salesperson's potential customers, last maintained first",
   querystring: Type.Object(CustomerFilter),
   response: { 200: Envelope(Page(PotentialRecord)) },
 }
 
 export const potentialSave = {
+  tags: TAGS,
   summary: 'Adds a potential customer, or changes the one named by `id`',
   body: Type.Object(
     {
@@ -117,6 +126,7 @@ export const RechargeRecord = Type.Object({ id: Type.Integer(), serialNo: Type.S
 export type RechargeRecord = Static<typeof RechargeRecord>
 
 export const recharges = {
+  tags: TAGS,
   summary: "One page of a customer's wallet top-ups",
   querystring: Type.Object({ uid: Type.String({ description: 'The customer', 'x-message': CUSTOMER, examples: ['1'] }), ...PagingQuery, ...ShopQuery }),
   response: { 200: Envelope(Page(RechargeRecord)) },
@@ -126,6 +136,7 @@ export const CageRecord = Type.Object({ id: Type.Integer(), imageUrl: Type.Strin
 export type CageRecord = Static<typeof CageRecord>
 
 export const cages = {
+  tags: TAGS,
   summary: 'One page of the pet cabinets',
   querystring: Type.Object({ cageName: QueryText('Words of the name'), ...PagingQuery, ...ShopQuery }),
   response: { 200: Envelope(Page(CageRecord)) },
@@ -144,6 +155,7 @@ export const CageDetail = Type.Object({
 export type CageDetail = Static<typeof CageDetail>
 
 export const cage = {
+  tags: TAGS,
   summary: 'A pet cabinet with its pets',
   params: Type.Object({ id: Type.String({ examples: ['1'] }) }),
   querystring: Type.Object(ShopQuery),
@@ -156,6 +168,7 @@ export type OperationRecord = Static<typeof OperationRecord>
 const RECORD_TYPES = 'MAINTAIN, STOCK, VACCINE or WEIGHT for a pet; STOCK or CLEAR for a cabinet'
 
 export const operations = {
+  tags: TAGS,
   summary: 'One page of the records of a pet or a cabinet, newest first',
   querystring: Type.Object({
     type: Type.String({ description: RECORD_TYPES, examples: ['MAINTAIN'] }),
@@ -167,6 +180,7 @@ export const operations = {
 }
 
 export const operationSave = {
+  tags: TAGS,
   summary: 'Adds a record to a pet or a cabinet',
   body: Type.Object(
     {

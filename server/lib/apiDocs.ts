@@ -97,8 +97,7 @@ export async function registerApiDocs(app: FastifyInstance): Promise<void> {
       if (session === 'sales') response['424'] ??= refusal('No valid sales session ("请先登录销售账号")')
       if (schema?.body || schema?.querystring || schema?.params) response['400'] ??= refusal('A value that fails its schema or a rule of the call')
       response.default ??= refusal('Any other refusal (404 for what is not there or not the caller\'s, 429 for too many tries, 500...): `code` is the HTTP status')
-      const tag = url.split('/')[2]
-      return { schema: { ...schema, security, response, tags: schema?.tags ?? [tag] }, url: url.replace(/:(\w+)/g, '{$1}') }
+      return { schema: { ...schema, security, response }, url }
     },
   })
   await app.register(fastifySwaggerUi, {

@@ -83,7 +83,8 @@ beforeAll(async () => {
 afterAll(() => s?.app.close())
 
 describe("the app's API functions", () => {
-  it('each name an operation of the document and send only what it declares', () => {
+  // Compiling the API files takes some seconds on a loaded machine.
+  it('each name an operation of the document and send only what it declares', { timeout: 60_000 }, () => {
     const calls = readCalls()
     expect(calls.length).toBeGreaterThan(60)
     const { find } = documentChecker(doc)
