@@ -278,4 +278,8 @@ describe('accessibility of every screen', () => {
     )
     expect(failures).toEqual([])
   })
+
+  it('cuts or overlaps no text at 200 %, and nothing reaches past the screen at 200 % or at 320 px', () => {
+    expect(audits.flatMap((a) => a.faults.map((f) => `${a.where}: ${f}`))).toEqual([])
+  })
 })

@@ -76,9 +76,12 @@ async function offScreen(page: Page): Promise<string[]> {
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a)
         if (s.overflowX !== 'visible' && !a.matches('.screen, #app, .screen-host')) {
+          // a box within the screen that clips or scrolls it holds it; one off the screen itself does not
           const b = a.getBoundingClientRect()
-          if (b.right <= vw + 1 && b.left >= -1) held = true
-          break
+          if (b.right <= vw + 1 && b.left >= -1) {
+            held = true
+            break
+          }
         }
         if (s.position === 'fixed') break
       }
@@ -96,7 +99,13 @@ export async function layoutFaults(page: Page, root: string): Promise<string[]> 
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
   try {
     await frames(page)
-    for (const f of await textFaultsOf(page, { root })) faults.push(`200 %: ${f.kind} "${f.text}" at ${f.path} by ${f.other}`)
+    let text = await textFaultsOf(page, { root })
+    if (text.length) {
+      // lists that measure their rows lay out again a moment later
+      await page.waitForTimeout(400)
+      text = await textFaultsOf(page, { root })
+    }
+    for (const f of text) faults.push(`200 %: ${f.kind} "${f.text}" at ${f.path} by ${f.other}`)
     for (const o of await offScreen(page)) faults.push(`200 %: off the screen: ${o}`)
   } finally {
     await page.evaluate(() => (document.documentElement.style.fontSize = ''))

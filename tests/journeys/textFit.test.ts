@@ -38,6 +38,14 @@ describe('findTextFaults', () => {
     ['a tight line height', '<div class="box" style="height:16px;line-height:16px;overflow:hidden">标题</div>'],
     ['an ellipsis by default', '<div class="box" style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">一个很长很长的商品名称</div>'],
     ['a line clamp', '<div class="box" style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">一个很长很长很长很长很长很长很长很长很长的商品名称</div>'],
+    [
+      'a list line scrolled below its list, beside the footer under the list',
+      '<div style="height:100px;overflow:auto"><div style="height:88px"></div><p style="margin:0;font-size:24px">列表最后一行</p></div><div style="height:44px;margin-top:-4px;position:relative"><button style="font-size:24px">提交订单</button></div>',
+    ],
+    [
+      'a clamped name above the tags, its hidden lines under them',
+      '<div class="box"><div style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;line-height:20px">一个很长很长很长很长很长很长很长很长很长很长的商品名称</div><div style="margin-top:-2px;position:relative;background:#fff">免押金</div></div>',
+    ],
     ['a slide outside its carousel', '<div class="box" style="overflow:hidden;white-space:nowrap"><div style="display:flex;width:360px"><span style="width:120px;flex:none">第一张</span><span style="width:120px;flex:none">第二张</span></div></div>'],
     ['a visually hidden label', '<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">给读屏软件的说明文字</span>'],
     ['text in a scrolled box', '<div class="box" style="height:30px;overflow:auto">第一行文字 第二行文字 第三行文字 第四行文字</div>'],

@@ -96,7 +96,27 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
     /** Line boxes of the text, shrunk vertically to the glyphs' em box. */
     lines: Box[]
     layer: Element | null
+    /** The part of the page its clipping and scrolling boxes let show. */
+    view: Box
   }
+
+  // What the element and the boxes around it let show: text scrolled out of its list's view is
+  // not covered by what lies beyond the list (a footer under it, say), nor is the part of a
+  // name that its ellipsis or line clamp hides.
+  const viewOf = (el: Element): Box => {
+    const v: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity }
+    for (let e: Element | null = el; e && e !== document.documentElement; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+      const r = e.getBoundingClientRect()
+      v.left = Math.max(v.left, r.left)
+      v.top = Math.max(v.top, r.top)
+      v.right = Math.min(v.right, r.right)
+      v.bottom = Math.min(v.bottom, r.bottom)
+    }
+    return v
+  }
+  const shows = (view: Box, x: number, y: number) => x >= view.left && x <= view.right && y >= view.top && y <= view.bottom
 
   // The text-bearing elements and the boxes of their lines.
   const items: TextItem[] = []
@@ -120,7 +140,7 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
         lines.push({ left: r.left, right: r.right, top: cy - half, bottom: cy + half })
       }
     }
-    if (lines.length) items.push({ el, lines, layer: positioned(el) })
+    if (lines.length) items.push({ el, lines, layer: positioned(el), view: viewOf(el) })
   }
 
   const inside = (l: Box, b: Box, axisX: boolean, axisY: boolean) =>
@@ -216,7 +236,7 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
         for (const fx of [0.08, 0.3, 0.5, 0.7, 0.92]) {
           const x = l.left + (l.right - l.left) * fx
           const y = l.top + (l.bottom - l.top) * fy
-          if (x < 0 || y < 0 || x >= vw || y >= vh) continue
+          if (x < 0 || y < 0 || x >= vw || y >= vh || !shows(item.view, x, y)) continue
           const hit = document.elementFromPoint(x, y)
           if (!hit) continue
           if (related(hit, item.el)) {
@@ -248,6 +268,7 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
           const x = Math.max(la.left, lb.left) + w / 2
           const y = Math.max(la.top, lb.top) + h / 2
           // On screen, only when one of the two is what shows at that point (not a sheet over both).
+          if (!shows(a.view, x, y) || !shows(b.view, x, y)) continue
           if (x >= 0 && y >= 0 && x < vw && y < vh) {
             const hit = document.elementFromPoint(x, y)
             if (!hit || !(related(hit, a.el) || related(hit, b.el))) continue
