@@ -40,7 +40,7 @@ describe('findTextFaults', () => {
     ['a line clamp', '<div class="box" style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">一个很长很长很长很长很长很长很长很长很长的商品名称</div>'],
     [
       'a list line scrolled below its list, beside the footer under the list',
-      '<div style="height:100px;overflow:auto"><div style="height:88px"></div><p style="margin:0;font-size:24px">列表最后一行</p></div><div style="height:44px;margin-top:-4px;position:relative"><button style="font-size:24px">提交订单</button></div>',
+      '<div style="height:100px;overflow:auto"><div style="height:88px"></div><p style="margin:0;font-size:24px">列表最后一行</p></div><div style="height:44px;padding-top:8px"><button style="font-size:24px">提交订单</button></div>',
     ],
     [
       'a clamped name above the tags, its hidden lines under them',
