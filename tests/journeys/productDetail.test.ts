@@ -131,3 +131,42 @@ describe('product detail', () => {
     await expect.poll(() => sheet.locator('[data-test=buy-confirm]').count()).toBe(1)
   })
 })
+
+/** A finger drawn across `selector` from right to left, as the touch screen reports it. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await visible(page, selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const [from, to] = [box.x + box.width * 0.8, box.x + box.width * 0.2]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('detail banner', () => {
+  const counter = (page: Page) => visible(page, '[data-test=banner-counter]').innerText()
+
+  it('moves on a swipe from the first frame it is drawn', async () => {
+    const { page, errors } = await openPhone(env.browser, env.demo.url)
+    await page.goto(`/#/pagesClass/product/productDetail?spuGuid=${DETAIL_CASES.full}&categoryId=11`)
+    await visible(page, '.banner .slides').waitFor()
+    await swipeLeft(page, '.banner')
+    await expect.poll(() => counter(page)).toMatch(/^2 \/ \d+$/)
+    expect(errors).toEqual([])
+  })
+
+  it('moves on a swipe while the first slide\'s video plays, and pauses the video', async () => {
+    const { page } = await openPhone(env.browser, env.demo.url)
+    await openDetail(page, DETAIL_CASES.full)
+    const video = visible(page, '.banner video')
+    // The demo's clip has no codec in this browser: the element reports itself playing.
+    await video.evaluate((v: HTMLVideoElement) => {
+      Object.defineProperty(v, 'paused', { configurable: true, get: () => false })
+      v.dispatchEvent(new Event('play'))
+    })
+    await swipeLeft(page, '.banner')
+    await expect.poll(() => counter(page)).toMatch(/^2 \/ \d+$/)
+    await expect.poll(() => visible(page, '.banner video').evaluateAll((vs) => vs.every((v) => (v as HTMLVideoElement).paused))).toBe(true)
+  })
+})
