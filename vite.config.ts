@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { rpxUnits } from './build/rpx.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
 import { rootVars } from './build/rootVars.ts'
@@ -93,6 +94,46 @@ function preloadApp(): Plugin {
   }
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+
+/**
+ * The service worker (Workbox): it keeps the app's page, code and styles (the chunks of the
+ * live view's player and of the region tree when they are first used) and the app's own
+ * pictures (those under the image bases), never an API answer or a session. A new build's
+ * worker installs beside the old one and waits: it takes over at the next start. Offline, the
+ * page comes from the worker and the app shows its own failure state with a retry.
+ */
+function keepApp(imageBases: string[]) {
+  const pictures = imageBases.filter(Boolean).map((base) => (/^https?:/.test(base) ? `^${escapeRegExp(base)}` : `^https?://[^/]+${escapeRegExp(base)}`))
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{js,css,html}'],
+      globIgnores: ['**/hls*.js', '**/regionData-*.js', 'workbox-*.js'],
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/images\//, /^\/yinsi\//, /^\/demo-cashier/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: false,
+      skipWaiting: false,
+      runtimeCaching: [
+        {
+          urlPattern: /\/assets\/(hls|regionData)[^/]*\.js$/,
+          handler: 'CacheFirst',
+          options: { cacheName: 'later-code', expiration: { maxEntries: 8 }, cacheableResponse: { statuses: [200] } },
+        },
+        ...pictures.map((pattern) => ({
+          urlPattern: new RegExp(pattern),
+          handler: 'StaleWhileRevalidate' as const,
+          options: { cacheName: 'pictures', expiration: { maxEntries: 400, maxAgeSeconds: 30 * 86_400 }, cacheableResponse: { statuses: [200] } },
+        })),
+      ],
+    },
+  })
+}
+
 function originOf(address: string): string {
   try {
     return /^https?:/.test(address) ? new URL(address).origin : ''
@@ -114,6 +155,7 @@ export default defineConfig(({ mode, command }) => {
       ),
       pagePolicy(originOf(env.VITE_BASE_URL ?? '')),
       preloadApp(),
+      keepApp([env.VITE_IMAGE_BASE ?? '', env.VITE_PET_IMAGE_BASE ?? '']),
     ],
     // Screens are written with <script setup> only: the build drops Vue's options API.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},

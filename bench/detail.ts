@@ -5,7 +5,7 @@ import { launchBrowser, startDemo } from '../tests/journeys/harness'
 import { median, throttle } from './home'
 
 const RUNS = 5
-const PRODUCT = '/#/pagesClass/product/productDetail?spuGuid=spu0001&categoryId=11'
+export const PRODUCT = '/#/pagesClass/product/productDetail?spuGuid=spu0001&categoryId=11'
 
 export interface DetailPaint {
   runs: number
@@ -49,7 +49,7 @@ export async function detailPaint(opts: { https?: boolean } = {}): Promise<Detai
   const samples: Array<{ lcp: number; cls: number; sheet: number }> = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN', ignoreHTTPSErrors: true })
+      const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN', ignoreHTTPSErrors: true, serviceWorkers: 'block' })
       const page = await context.newPage()
       await throttle(page)
       await page.addInitScript({ content: OBSERVE })

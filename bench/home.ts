@@ -67,12 +67,13 @@ const OBSERVE = `(() => {
   requestAnimationFrame(tick)
 })()`
 
-export async function throttle(page: Page): Promise<void> {
+/** The phone profile; `cache` keeps the browser's cache on (for a second start). */
+export async function throttle(page: Page, opts: { cache?: boolean } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setDeviceMetricsOverride', { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !opts.cache })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,
@@ -97,11 +98,10 @@ export async function homePaint(runs = RUNS): Promise<{ h1: HomePaint; h2: HomeP
   }
 }
 
-/** One cold load of `url` in a fresh context (empty cache and storage, as on a first start). */
-async function coldLoad(browser: Browser, url: string, opts: { screenful?: boolean; settle?: number; watch?: (page: Page) => void } = {}): Promise<Sample & { page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN', ignoreHTTPSErrors: true })
-  const page = await context.newPage()
-  await throttle(page)
+type LoadOptions = { screenful?: boolean; settle?: number; watch?: (page: Page) => void }
+
+/** Loads `url` in `page` and reads its paints once they have settled. */
+async function loadAndRead(page: Page, url: string, opts: LoadOptions): Promise<Sample> {
   await page.addInitScript({ content: OBSERVE })
   opts.watch?.(page)
   await page.goto(url, { waitUntil: 'load' })
@@ -115,7 +115,46 @@ async function coldLoad(browser: Browser, url: string, opts: { screenful?: boole
   })
   // an https address is measured over HTTP/2 only
   if (url.startsWith('https:') && read.protocol !== 'h2') throw new Error(`${url} was loaded over ${read.protocol || 'an unknown protocol'}, not HTTP/2`)
+  return read
+}
+
+const phoneContext = (browser: Browser, serviceWorkers: 'allow' | 'block') =>
+  browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN', ignoreHTTPSErrors: true, serviceWorkers })
+
+/**
+ * One cold load of `url` in a fresh context (empty cache and storage, as on a first start). The
+ * app's service worker is left out: it is asked for seconds after the first screen.
+ */
+export async function coldLoad(browser: Browser, url: string, opts: LoadOptions = {}): Promise<Sample & { page: Page; close(): Promise<void> }> {
+  const context = await phoneContext(browser, 'block')
+  const page = await context.newPage()
+  await throttle(page)
+  const read = await loadAndRead(page, url, opts)
   return { ...read, page, close: () => context.close() }
+}
+
+/**
+ * A second start of `url`: a first one, left open until the app has been kept by its service
+ * worker, is closed, and `url` is opened again in the same context (cache, storage and worker
+ * kept).
+ */
+export async function warmLoad(browser: Browser, url: string, opts: LoadOptions = {}): Promise<Sample> {
+  const context = await phoneContext(browser, 'allow')
+  try {
+    const first = await context.newPage()
+    await throttle(first, { cache: true })
+    await first.goto(url, { waitUntil: 'load' })
+    await first.evaluate(() => Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((r) => setTimeout(() => r(false), 30_000))])).then((kept) => {
+      if (!kept) throw new Error(`${url}: the app was not kept by its service worker within 30 s`)
+    })
+    await first.waitForLoadState('networkidle')
+    await first.close()
+    const page = await context.newPage()
+    await throttle(page, { cache: true })
+    return await loadAndRead(page, url, opts)
+  } finally {
+    await context.close()
+  }
 }
 
 const pick = (samples: Sample[], k: keyof Sample) => median(samples.map((s) => s[k]))

@@ -42,7 +42,7 @@ export async function livePaint(): Promise<LivePaint> {
     const { guid, serial } = await livePet(demo)
     const hash = `#/pagesClass/product/productLive?serialNumber=${encodeURIComponent(serial)}&spuGuid=${encodeURIComponent(guid)}`
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const context = await browser.newContext({ isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
       const page = await context.newPage()
       await throttle(page)
       await page.goto(demo.url, { waitUntil: 'networkidle' })

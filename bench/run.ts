@@ -1,7 +1,8 @@
 // Benchmarks: what the first screen loads (gzip), the whole bundle, the cost of
 // signing one request, the paint times of the home page, the category tab, a product list and
 // the product detail on a throttled phone (over HTTP/1.1, and over HTTPS with HTTP/2), the layout shift of every screen opened cold, the
-// region tree's size with the time from a tap on the address form's region row to the picker,
+// second starts of the home page, the category tab and the detail with the app kept by its service
+// worker, the region tree's size with the time from a tap on the address form's region row to the picker,
 // the live view's first video frame with the size of its hls.js chunk, and the order list of a
 // user with 1000 orders scrolled to its end.
 // `npm run bench [-- --no-build]`; DEMO_DIST=<folder> builds into and measures another folder.
@@ -16,6 +17,7 @@ import { detailPaint } from './detail'
 import { ordersScroll } from './orders'
 import { regionPicker } from './region'
 import { livePaint } from './live'
+import { warmPaint } from './warm'
 import { signatureHeaders } from '../src/libs/sign'
 
 const dist = distDir
@@ -91,6 +93,7 @@ async function main() {
   const worst = shifts.screens[0]
   const detail = await detailPaint()
   const detail2 = await detailPaint({ https: true })
+  const warm = await warmPaint()
   const orders = await ordersScroll()
   const region = await regionPicker()
   const live = await livePaint()
@@ -128,6 +131,10 @@ async function main() {
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
     [`HTTP/2: detail LCP (median of ${detail2.runs})`, ms(detail2.lcp), '≤ 1500 ms, ≤ HTTP/1.1'],
     [`HTTP/2: detail CLS (median of ${detail2.runs})`, detail2.cls.toFixed(3), '≤ 0.05'],
+    [`second start: home LCP (median of ${warm.runs})`, ms(warm.homeLcp), '≤ 450 ms'],
+    [`second start: home first screenful (median of ${warm.runs})`, ms(warm.homeScreenful), '≤ 500 ms'],
+    [`second start: category tab LCP (median of ${warm.runs})`, ms(warm.categoryLcp), '≤ 450 ms'],
+    [`second start: detail LCP (median of ${warm.runs})`, ms(warm.detailLcp), '≤ 450 ms'],
     ['orders: longest task after page 1', ms(orders.longestTask), '≤ 50 ms'],
     ['orders: JS heap at the end', `${orders.heapMiB.toFixed(1)} MiB`, '≤ 30 MiB'],
     ['orders: bottom to next page painted', `${ms(orders.reachMedian)} / ${ms(orders.reachMax)}`, 'median / max'],
@@ -148,6 +155,7 @@ async function main() {
   console.log(`the same over HTTPS with HTTP/2: ${home2.detail}`)
   console.log(`product detail, same phone: ${detail.detail}`)
   console.log(`product detail over HTTP/2: ${detail2.detail}`)
+  console.log(`second starts (kept by the service worker), same phone: ${warm.detail}`)
   console.log(`order list: 1000 orders of one kind scrolled to the end in ${orders.pages} pages, CPU ÷4`)
 }
 

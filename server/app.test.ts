@@ -179,7 +179,7 @@ describe('served pages', () => {
     }
   })
 
-  it('gives files with a content hash a long cache life; the page and other files are checked anew', async () => {
+  it('gives files with a content hash a long cache life, the pictures a day; the page and the worker are checked anew', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'tavrin-dist-'))
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
     mkdirSync(join(dist, 'assets'))
@@ -190,11 +190,13 @@ describe('served pages', () => {
       for (const url of ['/assets/index-Dh7LohR2.js', '/assets/favicon-Bmz8Zj5E.svg']) {
         expect((await s.app.inject({ url })).headers['cache-control'], url).toBe('public, max-age=31536000, immutable')
       }
-      expect((await s.app.inject({ url: '/' })).headers['cache-control']).toBe('no-cache')
-      // the demo pictures have no hash: they revalidate by their validators
+      // the page and the service worker are checked anew, so a new build is found
+      writeFileSync(join(dist, 'sw.js'), '')
+      for (const url of ['/', '/sw.js']) expect((await s.app.inject({ url })).headers['cache-control'], url).toBe('no-cache')
+      // the pictures keep their names: a day, then a week in which a stale one may show while it is checked
       const picture = await s.app.inject({ url: '/images/home/slide-1.svg' })
       expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
-      expect(picture.headers['cache-control']).toMatch(/max-age=0|no-cache/)
+      expect(picture.headers['cache-control']).toBe('public, max-age=86400, stale-while-revalidate=604800')
       const again = await s.app.inject({ url: '/images/home/slide-1.svg', headers: { 'if-none-match': String(picture.headers.etag) } })
       expect(again.statusCode).toBe(304)
     } finally {

@@ -56,6 +56,8 @@ export const CONTENT_SECURITY_POLICY = contentSecurityPolicy('', { header: true 
 
 const publicDir = join(repoRoot, 'server', 'public')
 
+export const PICTURE_CACHE = 'public, max-age=86400, stale-while-revalidate=604800'
+
 /** The path of a request without its query, for log lines (queries can carry codes). */
 const pathOf = (url: string) => url.split('?', 1)[0]
 
@@ -181,7 +183,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // The demo's stand-in for the Alipay app (payment, contract and withholding pages).
   await app.register(demoCashierRoutes)
 
-  await app.register(fastifyStatic, { root: join(publicDir, 'images'), prefix: '/images/' })
+  // The pictures keep their names (the layout and the records name them), so they cannot be
+  // content-addressed: a day's cache life, and another week in which a stale one may show
+  // while it is checked again.
+  await app.register(fastifyStatic, {
+    root: join(publicDir, 'images'),
+    prefix: '/images/',
+    cacheControl: false,
+    setHeaders: (res) => res.setHeader('cache-control', PICTURE_CACHE),
+  })
   await app.register(fastifyStatic, { root: join(publicDir, 'yinsi'), prefix: '/yinsi/', decorateReply: false })
   if (opts.distDir) {
     await app.register(fastifyStatic, {

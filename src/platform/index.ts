@@ -15,7 +15,7 @@ function live<K extends keyof Platform>(name: K): Platform[K] {
   return installed[name] ?? (browser ??= createBrowserPlatform())[name]
 }
 
-const SERVICES = ['storage', 'transport', 'system', 'image', 'permission', 'device', 'link', 'alipay', 'camera'] as const
+const SERVICES = ['storage', 'transport', 'system', 'image', 'permission', 'device', 'link', 'alipay', 'camera', 'keep'] as const
 
 export const platform: Platform = Object.freeze(
   Object.defineProperties(

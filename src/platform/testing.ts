@@ -89,6 +89,10 @@ export interface TestPlatform extends Platform {
 
   /** Commands sent through the camera cloud, with their device token. */
   cameraCommands: Array<{ command: unknown; deviceToken: string }>
+
+  /** How often keepApp was asked; `newBuild()` plays a newer build having been fetched. */
+  keepRequests: number
+  newBuild(): void
 }
 
 const NO_ROUTE: HttpFailure = { errMsg: 'request:fail no route' }
@@ -144,6 +148,7 @@ export function createTestPlatform(): TestPlatform {
   const routes: Array<{ match: RouteMatch; answer: RouteAnswer; once: boolean }> = []
   const keptPictures: Blob[] = []
   const networkListeners = new Set<(status: NetworkStatus) => void>()
+  const newBuildListeners: Array<() => void> = []
   const imageQueue: Array<TestImage | 'cancel'> = []
   const imageSizes = new Map<string, { width: number; height: number }>()
   let system = { ...DEFAULT_SYSTEM }
@@ -275,6 +280,13 @@ export function createTestPlatform(): TestPlatform {
       },
     },
 
+    keep: {
+      keepApp(onNewBuild) {
+        tp.keepRequests++
+        newBuildListeners.push(onNewBuild)
+      },
+    },
+
     alipay: {
       async requestPayment(orderInfo) {
         if (!orderInfo) throw { errMsg: 'requestPayment:fail empty order' }
@@ -298,6 +310,11 @@ export function createTestPlatform(): TestPlatform {
     alipay: recorded('alipay', services.alipay, calls),
     camera: recorded('camera', services.camera, calls),
     cameraCommands: [],
+    keep: recorded('keep', services.keep, calls),
+    keepRequests: 0,
+    newBuild() {
+      for (const listener of [...newBuildListeners]) listener()
+    },
     calls,
 
     failWrites: false,

@@ -173,6 +173,19 @@ export interface CameraCloudService {
   opdev(settings: CameraCloudSettings, command: CameraCommand, deviceToken: string): Promise<unknown>
 }
 
+/**
+ * Keeping the app on the phone for the next starts: in the browser a service worker holds the
+ * app's code and its own pictures (never API answers), so a second start needs the network for
+ * answers only and an offline start still shows the app.
+ */
+export interface AppKeepService {
+  /**
+   * Starts keeping the app (again at every start). `onNewBuild` runs when a newer build has been
+   * fetched and waits: it takes over at the next start.
+   */
+  keepApp(onNewBuild: () => void): void
+}
+
 export interface Platform {
   storage: StorageService
   transport: TransportService
@@ -183,4 +196,5 @@ export interface Platform {
   link: LinkService
   alipay: AlipayService
   camera: CameraCloudService
+  keep: AppKeepService
 }

@@ -28,8 +28,9 @@ export interface Demo {
 let certificate: Promise<{ key: string; cert: string }> | undefined
 
 /** A demo server on a free port; `https` serves HTTPS with HTTP/2 on a throwaway certificate. */
-export async function startDemo(opts: { industry?: Industry; https?: boolean } = {}): Promise<Demo> {
-  if (!existsSync(join(distDir, 'index.html'))) {
+export async function startDemo(opts: { industry?: Industry; https?: boolean; dist?: string } = {}): Promise<Demo> {
+  const dist = opts.dist ?? distDir
+  if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('dist/index.html is missing: run vite build first (npm test and npm run test:journeys do)')
   }
   const logs: string[] = []
@@ -37,7 +38,7 @@ export async function startDemo(opts: { industry?: Industry; https?: boolean } =
   const smsCodes = new Map<string, string>()
   const app = await buildServer({
     db: ':memory:',
-    distDir,
+    distDir: dist,
     industry: opts.industry,
     tls: opts.https ? await (certificate ??= selfSigned()) : undefined,
     // Journeys log the same numbers in within seconds; the limits have server tests.
@@ -113,6 +114,11 @@ export interface PhoneOptions {
   timezoneId?: string
   /** Lets the test inject scripts (axe-core) that the page's Content-Security-Policy refuses. */
   bypassCSP?: boolean
+  /**
+   * The app's service worker is blocked unless allowed here: it would take the page's requests
+   * out of the journeys' routes.
+   */
+  serviceWorkers?: 'allow' | 'block'
 }
 
 export async function openPhone(browser: Browser, url: string, opts: PhoneOptions = {}): Promise<Phone> {
@@ -126,6 +132,7 @@ export async function openPhone(browser: Browser, url: string, opts: PhoneOption
     userAgent: opts.userAgent ?? GENERIC_PHONE_UA,
     timezoneId: opts.timezoneId,
     bypassCSP: opts.bypassCSP,
+    serviceWorkers: opts.serviceWorkers ?? 'block',
   })
   const page = await context.newPage()
   const errors: string[] = []

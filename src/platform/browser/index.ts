@@ -1,4 +1,5 @@
 import type { AlipayService, CameraCloudService, DeviceService, ImageService, LinkService, Platform } from '../types'
+import { createBrowserKeep } from './keep'
 import { createBrowserLink } from './link'
 import { createBrowserPermission } from './permission'
 import { createBrowserStorage } from './storage'
@@ -62,5 +63,6 @@ export function createBrowserPlatform(): Platform {
     link,
     alipay: onFirstUse<AlipayService>((m) => m.createBrowserAlipay(link), { requestPayment: true, signAgreement: true }),
     camera: onFirstUse<CameraCloudService>((m) => m.createBrowserCamera(), { opdev: true }),
+    keep: createBrowserKeep(),
   }
 }
