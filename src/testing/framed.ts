@@ -21,9 +21,13 @@ export async function openFramed(url: string): Promise<FramedScreen> {
   reLaunch(url)
   const wrapper = mount(Frame, { attachTo: document.body })
   const top = () => wrapper.find(`section.screen[data-path="${topScreen()?.path}"]`)
-  await vi.waitFor(() => {
-    if (top().find('.screen-state').exists() || !top().find('.screen-body > *').exists()) throw new Error('not up')
-  })
+  // a loaded machine may take seconds to compile a screen's code the first time
+  await vi.waitFor(
+    () => {
+      if (top().find('.screen-state').exists() || !top().find('.screen-body > *').exists()) throw new Error('not up')
+    },
+    { timeout: 10_000 },
+  )
   await flushPromises()
   const run = async (kind: 'reachBottom' | 'pullDown') => {
     const ctx = screenContext(topScreen()?.id)
