@@ -9,7 +9,7 @@
 import autocannon from 'autocannon'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
 import { buildServer } from '../server/app'
@@ -172,7 +172,7 @@ async function main(): Promise<void> {
     for (const call of all) await check(served.origin, call)
     // Rounds over all calls, each call's best round kept: the machine's other work comes and goes.
     const figures = new Map<string, Figures>()
-    console.log(`${all.length} calls, ${ROUNDS} rounds of ${SECONDS} s each at c = ${CONNECTIONS}`)
+    console.log(`${all.length} calls, ${ROUNDS} rounds of ${SECONDS} s each at c = ${CONNECTIONS}; machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`)
     for (let round = 0; round < ROUNDS; round++)
       for (const call of all) {
         if (round === 0) await run(served.origin, call, 0.5)

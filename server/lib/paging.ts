@@ -91,6 +91,7 @@ export function pageRows<R>(db: DB, q: PageQuery, pageNo: number, pageSize: numb
   const ids = found.slice(0, pageSize).map((r) => r.id as number | string)
   return { rows: rowsInOrder<R>(db, q.select, ids, id), total }
 }
+
 /** The rows named by `ids`, in that order, read with `select` (a statement without its WHERE). */
 export function rowsInOrder<R>(db: DB, select: string, ids: ReadonlyArray<number | string>, idColumn = 'id'): R[] {
   if (ids.length === 0) return []
