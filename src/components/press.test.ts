@@ -16,6 +16,12 @@ describe('v-press', () => {
     expect(tapped).toHaveBeenCalledTimes(2)
   })
 
+  it('leaves a row that does not act as it is', () => {
+    const w = mount(defineComponent({ directives: { press: vPress }, template: '<div v-press="false" />' }))
+    expect(w.attributes('role')).toBeUndefined()
+    expect(w.attributes('tabindex')).toBeUndefined()
+  })
+
   it('keeps a role of its own', () => {
     const w = mount(defineComponent({ directives: { press: vPress }, template: '<div v-press role="tab" />' }))
     expect(w.attributes('role')).toBe('tab')

@@ -10,8 +10,10 @@ function onKey(ev: KeyboardEvent): void {
   ;(ev.currentTarget as HTMLElement).click()
 }
 
-export const vPress: Directive<HTMLElement> = {
-  mounted(el) {
+/** `v-press="false"` leaves the element as it is (a row that only sometimes acts). */
+export const vPress: Directive<HTMLElement, boolean | undefined> = {
+  mounted(el, binding) {
+    if (binding.value === false) return
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     el.addEventListener('keydown', onKey)

@@ -6,7 +6,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGE_ROWS } from '../../src/pagePaths'
-import { axeViolations, countByImpact, IMPACTS, layoutFaults, unexcused, type Exception, type Violation } from './audit'
+import { axeViolations, countByImpact, IMPACTS, layoutFaults, smallTargets, unexcused, type Exception, type Violation } from './audit'
 import { openPhone, stored, topPath, useDemo, type Phone } from './harness'
 import { signedInPhone } from './signedIn'
 
@@ -93,7 +93,7 @@ async function audit(page: Page, where: string, root = '.screen'): Promise<void>
   const path = await topPath(page)
   if (path) visited.add(path)
   const violations = await axeViolations(page)
-  const faults = await layoutFaults(page, root)
+  const faults = [...(await smallTargets(page, root)).map((t) => `target under 44 × 44: ${t}`), ...(await layoutFaults(page, root))]
   audits.push({ where, violations, faults })
 }
 
@@ -192,6 +192,20 @@ describe('accessibility of every screen', () => {
 
     // the cart and its confirmation
     await screen(page, 'pagesMy/cart/cart', '.cart__row')
+    // a keyboard reaches the first tick box, draws its focus and ticks it
+    const box = shown(page).locator('.cart__row [role="checkbox"]').first()
+    const name = await box.getAttribute('aria-label')
+    const ticked = await box.getAttribute('aria-checked')
+    let focused: string | null = null
+    for (let i = 0; i < 30 && focused !== name; i++) {
+      await page.keyboard.press('Tab')
+      focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)
+    }
+    expect(focused).toBe(name)
+    expect(await box.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('solid')
+    await page.keyboard.press('Space')
+    await until(() => box.getAttribute('aria-checked'), ticked === 'true' ? 'false' : 'true', 'the tick box')
+    await page.keyboard.press('Space')
     await shown(page).locator('.cart__order').click()
     await toPath(page, 'pagesClass/confirm/cartConfirmLease')
     await audit(page, 'pagesClass/confirm/cartConfirmLease')
@@ -279,7 +293,7 @@ describe('accessibility of every screen', () => {
     expect(failures).toEqual([])
   })
 
-  it('cuts or overlaps no text at 200 %, and nothing reaches past the screen at 200 % or at 320 px', () => {
+  it('keeps the main targets 44 × 44; cuts or overlaps no text at 200 %; nothing reaches past the screen at 200 % or 320 px', () => {
     expect(audits.flatMap((a) => a.faults.map((f) => `${a.where}: ${f}`))).toEqual([])
   })
 })

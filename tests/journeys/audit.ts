@@ -32,7 +32,8 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
   const result = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResults> } }).axe
-    const r = await axe.run(document, { resultTypes: ['violations'] })
+    // target-size (24 × 24 px or spaced apart, WCAG 2.2) is off by default
+    const r = await axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } })
     return r.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? 'minor',
@@ -91,6 +92,35 @@ async function offScreen(page: Page): Promise<string[]> {
     }
     return found.slice(0, 10)
   })
+}
+
+/**
+ * The targets that must be 44 × 44 px at least (the mark inside may be smaller): the bottom
+ * bars' buttons (each screen's main action is there), the tab bar, the title bar's back mark,
+ * tick boxes and quantity steppers.
+ */
+const LARGE_TARGETS = [
+  '.screen-footer button',
+  '.tab-bar__item',
+  '.van-nav-bar__left',
+  '[role="checkbox"]',
+  '.cart__stepper button',
+].join(', ')
+
+export async function smallTargets(page: Page, root: string): Promise<string[]> {
+  return page.evaluate(
+    ([selector, rootSelector]) => {
+      const scope = [...document.querySelectorAll(rootSelector)].find((e) => e.checkVisibility()) ?? document.body
+      const inside = [...scope.querySelectorAll(selector)]
+      const bars = rootSelector === '.screen' ? [...document.querySelectorAll('.tab-bar__item')] : []
+      return [...inside, ...bars]
+        .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+        .map((e) => ({ e, r: e.getBoundingClientRect() }))
+        .filter(({ r }) => r.width < 43.5 || r.height < 43.5)
+        .map(({ e, r }) => `${e.tagName.toLowerCase()}.${[...e.classList].slice(0, 2).join('.')} "${(e.textContent ?? '').trim().slice(0, 12)}" ${Math.round(r.width)} × ${Math.round(r.height)}`)
+    },
+    [LARGE_TARGETS, root] as const,
+  )
 }
 
 /** Text faults with the text at 200 %, and what reaches past the screen's sides at 320 px. */
