@@ -74,10 +74,10 @@ export interface FirstLoad {
  * A screen's load on open, for its loading and failure views (`LoadFailed` with a state).
  * 'loading' until the answer; 'done' once `take` accepted the result of a 200 answer; 'failed'
  * when the answer is refused (its message shows), is not what `take` needs, is not JSON, or
- * never came (time-out, no network). A later load that fails keeps what is shown; the answer
+ * never came (time-out, no network); `policy` as for `settle`. A later load that fails keeps what is shown; the answer
  * of an earlier load that arrives after a later one is dropped.
  */
-export function useFirstLoad<T>(fetch: () => Promise<Envelope<T>>, take: (result: T) => boolean): FirstLoad {
+export function useFirstLoad<T>(fetch: () => Promise<Envelope<T>>, take: (result: T) => boolean, policy: SettlePolicy = {}): FirstLoad {
   const state = ref<LoadState>('loading')
   let latest = 0
   return {
@@ -85,7 +85,7 @@ export function useFirstLoad<T>(fetch: () => Promise<Envelope<T>>, take: (result
     async run() {
       const mine = ++latest
       if (state.value === 'failed') state.value = 'loading'
-      const outcome = await settle(fetch())
+      const outcome = await settle(fetch(), policy)
       if (mine !== latest) return
       const result = outcome.result
       if (result !== undefined && result !== null && take(result)) state.value = 'done'

@@ -10,6 +10,7 @@ import { signedInPhone, tokenFor } from './signedIn'
 
 const env = useDemo()
 const SHOPPER = '13800138000'
+const SALESPERSON = '13900139000'
 const settings = loadSettings()
 
 const FAILURES: Record<string, (route: Route) => Promise<void>> = {
@@ -47,31 +48,57 @@ async function screens(): Promise<Array<[name: string, path: string, loaded: str
     ['bills', `pagesMy/billList/billList?paramsObj=${bills}`, '.bill-row'],
     ['recent bills', 'pagesMy/recentBill/recentBill', '.recent-bill__count'],
     ['address book', 'pagesMy/address/address', '.address-book__item'],
+    ['product detail', 'pagesClass/product/productDetail?spuGuid=spu0001&categoryId=11', '[data-test=detail-price]'],
   ]
 }
+
+/** Opens each screen under each failure, then lets its answers through and taps the retry. */
+async function underFailures(page: Page, table: Array<[name: string, path: string, loaded: string]>) {
+  let failure: ((route: Route) => Promise<void>) | undefined
+  // the sales session's token is asked for when a sales screen opens: it is let through
+  await page.route(/\/api\//, (route) => (failure && !route.request().url().includes('oauth2/token') ? failure(route) : route.continue()))
+  let opening = 0
+  for (const [name, path, loaded] of table) {
+    for (const [mode, fail] of Object.entries(FAILURES)) {
+      failure = fail
+      // a fresh start of the app on the screen (another search part: a full load)
+      await page.goto(`${env.demo.url}/?opening=${++opening}#/${path}`)
+      const where = `${name} under ${mode}`
+      await expect.poll(() => top(page).locator('.load-failed').count(), { message: where }).toBe(1)
+      expect(await top(page).locator('.screen-error').count(), where).toBe(0)
+      await expect.poll(() => page.locator('.app-loading:not([hidden])').count(), { message: where }).toBe(0)
+    }
+    failure = undefined
+    await top(page).locator('.load-failed__retry').click()
+    await expect.poll(() => top(page).locator('.load-failed').count(), { message: `${name} retried` }).toBe(0)
+    await top(page).locator(loaded).first().waitFor({ state: 'attached' })
+  }
+  await page.unroute(/\/api\//)
+}
+
+const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 
 describe('screens that load on open, when their answers fail', () => {
   it('show the failure view (no blank, no crash, no spinner left) and load on the retry', async () => {
     const { page, errors } = await signedInPhone(env.demo, env.browser, SHOPPER)
-    let failure: ((route: Route) => Promise<void>) | undefined
-    await page.route(/\/api\//, (route) => (failure ? failure(route) : route.continue()))
-    let opening = 0
-    for (const [name, path, loaded] of await screens()) {
-      for (const [mode, fail] of Object.entries(FAILURES)) {
-        failure = fail
-        // a fresh start of the app on the screen (another search part: a full load)
-        await page.goto(`${env.demo.url}/?opening=${++opening}#/${path}`)
-        const where = `${name} under ${mode}`
-        await expect.poll(() => top(page).locator('.load-failed').count(), { message: where }).toBe(1)
-        expect(await top(page).locator('.screen-error').count(), where).toBe(0)
-        await expect.poll(() => page.locator('.app-loading:not([hidden])').count(), { message: where }).toBe(0)
-      }
-      failure = undefined
-      await top(page).locator('.load-failed__retry').click()
-      await expect.poll(() => top(page).locator('.load-failed').count(), { message: `${name} retried` }).toBe(0)
-      await top(page).locator(loaded).first().waitFor({ state: 'attached' })
-    }
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    await underFailures(page, await screens())
+    expect(realErrors(errors)).toEqual([])
+  }, 240000)
+
+  it('the sales screens as well', async () => {
+    const { page, errors } = await signedInPhone(env.demo, env.browser, SALESPERSON)
+    await page.goto(`${env.demo.url}/#/pages/index/index?isSales=1`)
+    await page.getByRole('button', { name: '进入销售中心' }).click()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('xs_tokenobj'))).not.toBeNull()
+    await underFailures(page, [
+      ['pet list', 'pages/sales/pet/pet', '.pets__card'],
+      ['pet detail', 'pages/sales/pet/petDetail?spuGuid=spu0052', '.pet-detail__button'],
+      ['cabinets', 'pages/sales/petCabinet', '.cabinets__card, .cabinet-card, article'],
+      ['cabinet detail', 'pages/sales/petCabinetDetail?id=1', '.cabinet__card'],
+      ['customers', 'pages/sales/punterAdmin', '.punter-card'],
+      ['secure-pay orders', 'pages/sales/salesOrderList', '.sales-orders__row'],
+    ])
+    expect(realErrors(errors)).toEqual([])
   }, 240000)
 
   it('show a loading sign while their answers hang', async () => {
