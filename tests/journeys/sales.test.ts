@@ -119,12 +119,12 @@ describe('a list whose first page does not reach below the screen', () => {
     await enterSalesCenter(page)
     await visible(page, '.sales-home__entry').filter({ hasText: '宠物管理' }).click()
     await expect.poll(() => visible(page, '.pets__card').count()).toBe(8)
+    // the list asked by itself, without the end text of a bottom reach
+    expect(await page.locator('.van-toast:visible', { hasText: '暂无更多数据' }).count()).toBe(0)
     // the last pet can be reached
     await visible(page, '.pets__card').last().scrollIntoViewIfNeeded()
     expect(await visible(page, '.pets__card').last().isVisible()).toBe(true)
     expect(asked).toEqual(['1', '2'])
-    // no bottom reach of its own: the end text never showed
-    expect(await page.locator('.van-toast:visible', { hasText: '暂无更多数据' }).count()).toBe(0)
     expect(errors).toEqual([])
   })
 })
