@@ -86,6 +86,14 @@ function noSignButtons(deposit: OrderLike['orderDeposit'], isSigned: unknown, is
   ])
 }
 
+/** The button row of a points order card (none for other statuses). */
+export function pointsListButtons(o: OrderLike): OrderButton[] {
+  const status = fieldText(o.status)
+  if (status === 'WAITING_PAYMENT') return [b('取消订单', 'cancel'), b('继续支付', 'continuePay')]
+  if (status === 'WAITING_USER_RECEIVE_CONFIRM') return [b('确认收货', 'confirm'), b('查看物流', 'logistics')]
+  return []
+}
+
 /**
  * The button row of an order card; undefined where the card has no row at all (an
  * empty list is the empty row of finished direct purchases and pay-later orders).

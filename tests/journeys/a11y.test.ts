@@ -223,8 +223,8 @@ describe('accessibility of every screen', () => {
 
     // points
     await screen(page, 'pagesMy/integral/tallies')
-    await screen(page, 'pagesMy/integral/integralOrder', '.points-card')
-    const points = shown(page).locator('.points-card').first()
+    await screen(page, 'pagesMy/integral/integralOrder', '.order-card')
+    const points = shown(page).locator('.order-card').first()
     if (await points.count()) {
       await points.click()
       await toPath(page, 'pagesMy/integral/integralOrderDetail')

@@ -42,7 +42,7 @@ async function screens(): Promise<Array<[name: string, path: string, loaded: str
     ['order list', 'pagesMy/orderList/orderList?orderId=ALL&orderType=DIRECT_PURCHASE', '.order-card'],
     ['order detail', `pagesMy/orderList/orderDetail?orderGuid=${direct}`, '.detail-head'],
     ['points ledger', 'pagesMy/integral/tallies', '.tally, .tallies__none'],
-    ['points orders', 'pagesMy/integral/integralOrder', '.points-card'],
+    ['points orders', 'pagesMy/integral/integralOrder', '.order-card'],
     ['points order detail', `pagesMy/integral/integralOrderDetail?orderGuid=${points}`, '.points-detail__head'],
     ['cart', 'pagesMy/cart/cart', '.cart__row, .cart__empty'],
     ['bills', `pagesMy/billList/billList?paramsObj=${bills}`, '.bill-row'],
