@@ -43,7 +43,7 @@ async function screens(): Promise<Array<[name: string, path: string, loaded: str
     ['order detail', `pagesMy/orderList/orderDetail?orderGuid=${direct}`, '.detail-head'],
     ['points ledger', 'pagesMy/integral/tallies', '.tally, .tallies__none'],
     ['points orders', 'pagesMy/integral/integralOrder', '.order-card'],
-    ['points order detail', `pagesMy/integral/integralOrderDetail?orderGuid=${points}`, '.points-detail__head'],
+    ['points order detail', `pagesMy/integral/integralOrderDetail?orderGuid=${points}`, '.detail-head'],
     ['cart', 'pagesMy/cart/cart', '.cart__row, .cart__empty'],
     ['bills', `pagesMy/billList/billList?paramsObj=${bills}`, '.bill-row'],
     ['recent bills', 'pagesMy/recentBill/recentBill', '.recent-bill__count'],
