@@ -74,21 +74,22 @@ describe('agreement screen', () => {
     ['the message of an answer without result', { code: 200, message: '协议不存在' }, '协议不存在'],
     ['协议异常 without result and message', { code: 200 }, '协议异常'],
     ['协议异常 for an answer that is not JSON', '<html>bad gateway</html>', '协议异常'],
-  ])('toasts %s, keeping the route title and an empty page', async (_name, data, text) => {
+  ])('toasts %s, keeping the route title, and offers the retry in place of the text', async (_name, data, text) => {
     p.respond('contract/getOne', { data })
     w = await openScreen('/pagesInfo/xieyiWindow/xieyiWindow?type=2')
     expect(toastTexts()).toEqual([text])
-    expect(w.find('.agreement').text()).toBe('')
+    expect(w.find('.agreement').exists()).toBe(false)
+    expect(w.find('.load-failed').exists()).toBe(true)
     expect(title()).toBe('协议')
     expect(shown.hidden).toBe(1)
   })
 
-  it('an unknown type asks with an empty key and keeps the route title; a failed call shows nothing', async () => {
+  it('an unknown type asks with an empty key and keeps the route title; a failed call toasts nothing and offers the retry', async () => {
     p.respond('contract/getOne', { errMsg: 'request:fail timeout' })
     w = await openScreen('/pagesInfo/xieyiWindow/xieyiWindow?type=9')
     expect(askedKey()).toBe('')
     expect(title()).toBe('协议')
-    expect(w.find('.agreement').text()).toBe('')
+    expect(w.find('.load-failed').exists()).toBe(true)
     expect(toastTexts()).toEqual([])
     expect(shown.hidden).toBe(1)
   })

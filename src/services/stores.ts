@@ -32,15 +32,15 @@ function fetchStores(): Promise<StoreRecord[] | undefined> {
   return fetching
 }
 
-/** The store list, from the cache or from the server; a fetch selects its first store. */
-export function getStores(callback?: (list: StoreRecord[]) => void): void {
+/** The store list, from the cache or from the server; a fetch selects its first store. `failed` hears of a fetch that brought none. */
+export function getStores(callback?: (list: StoreRecord[]) => void, failed?: () => void): void {
   const cached = cachedStores()
   if (cached) {
     callback?.(cached)
     return
   }
   fetchStores()
-    .then((list) => list && callback?.(list))
+    .then((list) => (list ? callback?.(list) : failed?.()))
     .catch((err: unknown) => console.error('A store list callback failed', err))
 }
 

@@ -49,6 +49,8 @@ async function screens(): Promise<Array<[name: string, path: string, loaded: str
     ['recent bills', 'pagesMy/recentBill/recentBill', '.recent-bill__count'],
     ['address book', 'pagesMy/address/address', '.address-book__item'],
     ['product detail', 'pagesClass/product/productDetail?spuGuid=spu0001&categoryId=11', '[data-test=detail-price]'],
+    ['agreement', 'pagesInfo/xieyiWindow/xieyiWindow?type=1', '.agreement'],
+    ['store choice', 'pagesOther/store/storeHome', '.store'],
   ]
 }
 
@@ -61,7 +63,9 @@ async function underFailures(page: Page, table: Array<[name: string, path: strin
   for (const [name, path, loaded] of table) {
     for (const [mode, fail] of Object.entries(FAILURES)) {
       failure = fail
-      // a fresh start of the app on the screen (another search part: a full load)
+      // a fresh start of the app on the screen (another search part: a full load), without
+      // the store list an earlier start kept
+      if (opening > 0) await page.evaluate(() => localStorage.removeItem('storeList'))
       await page.goto(`${env.demo.url}/?opening=${++opening}#/${path}`)
       const where = `${name} under ${mode}`
       await expect.poll(() => top(page).locator('.load-failed').count(), { message: where }).toBe(1)
