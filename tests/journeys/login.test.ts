@@ -171,14 +171,15 @@ describe('agreements', () => {
     expect(text.split('\n').filter((l) => l.trim()).length).toBeGreaterThan(5)
   })
 
-  it('an answer without result and message shows 协议异常', async () => {
+  it('an answer without result and message shows 协议异常 and the retry', async () => {
     const { page } = await openPhone(env.browser, env.demo.url)
     await page.route('**/api/business/open/business/contract/getOne*', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500 }) }),
     )
     await page.goto(`${env.demo.url}/#/pagesInfo/xieyiWindow/xieyiWindow?type=1`)
     await expect.poll(() => toast(page)).toBe('协议异常')
-    expect(await top(page).locator('.agreement').innerText()).toBe('')
+    expect(await top(page).locator('.agreement').count()).toBe(0)
+    expect(await top(page).locator('.load-failed').count()).toBe(1)
     expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('协议')
   })
 })
