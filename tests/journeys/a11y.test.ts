@@ -25,6 +25,8 @@ const EXCEPTIONS: Exception[] = [
   { rule: 'color-contrast', node: /bill-row__(title|status)/, why: 'fixed bill colours' },
   // the level card's label is #D06646 with white text (3.7:1), the level's own colours
   { rule: 'color-contrast', node: /promo__lv/, why: 'fixed level colours' },
+  // adoption order badges: white on the status colours, green rgba(127,200,48) 2.1:1, red rgba(244,77,77) 3.6:1
+  { rule: 'color-contrast', node: /sales-order__badge/, why: 'fixed status colours' },
   // the home band's line lies on the top colour that the server's layout sends
   { rule: 'color-contrast', node: /home-line/, why: "the layout's top colour" },
 ]
@@ -262,9 +264,13 @@ describe('accessibility of every screen', () => {
     const { page } = await phoneAs(SALESPERSON)
     await open(page, 'pages/sales/index')
     await until(async () => Boolean(await stored(page, 'xs_tokenobj')), true, 'the sales session')
+    // the customers, one card opened on its adoption orders with their status badges
+    await open(page, 'pages/sales/punterAdmin')
+    await shown(page).locator('.punter-card__toggle').first().click()
+    await shown(page).locator('.sales-order__badge').first().waitFor()
+    await audit(page, 'pages/sales/punterAdmin')
     for (const address of [
       'pages/sales/index',
-      'pages/sales/punterAdmin',
       'pages/sales/punterDetails?id=1',
       'pages/sales/wallet?id=1',
       'pages/sales/maintainRecords?id=1',
