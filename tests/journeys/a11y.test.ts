@@ -133,6 +133,7 @@ describe('accessibility of every screen', () => {
     }
   })
 
+  // Each phone's screens in turn, the phones side by side; long on a loaded machine.
   it.concurrent('as a visitor', async () => {
     const { page } = await phoneAs()
     for (const address of [
@@ -156,7 +157,7 @@ describe('accessibility of every screen', () => {
     await page.locator('[data-code="0004"] .sigong-cell').nth(1).click()
     await toPath(page, 'pagesClass/goodsList/goodsList')
     await audit(page, 'pagesClass/goodsList/goodsList')
-  })
+  }, 180_000)
 
   it.concurrent('as a shopper', async () => {
     const { page } = await phoneAs(SHOPPER)
@@ -233,6 +234,11 @@ describe('accessibility of every screen', () => {
       await audit(page, 'pagesMy/integral/integralOrderDetail')
     }
 
+  }, 180_000)
+
+  it.concurrent('as a certified shopper', async () => {
+    const { page } = await phoneAs(CERTIFIED)
+    await screen(page, 'pagesMy/certificates/certifiList')
     // the account
     for (const address of [
       'pagesMy/promotion/myPromotion',
@@ -253,12 +259,7 @@ describe('accessibility of every screen', () => {
     await shown(page).locator('.address-form__region, [data-test=region]').first().click()
     await page.locator('.gk-city:visible, [data-test=region-picker]:visible').first().waitFor()
     await audit(page, 'the region picker', '.gk-city')
-  })
-
-  it.concurrent('as a certified shopper', async () => {
-    const { page } = await phoneAs(CERTIFIED)
-    await screen(page, 'pagesMy/certificates/certifiList')
-  })
+  }, 180_000)
 
   it.concurrent('as a salesperson', async () => {
     const { page } = await phoneAs(SALESPERSON)
@@ -287,7 +288,7 @@ describe('accessibility of every screen', () => {
       'pages/sales/setAddress?userId=1',
     ])
       await screen(page, address)
-  })
+  }, 180_000)
 
   it('reached every screen of the table; none has a critical or serious violation outside the exceptions', () => {
     expect(PAGE_ROWS.map((r) => r[0]).filter((p) => !visited.has(p))).toEqual([])
