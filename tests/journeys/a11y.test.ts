@@ -2,12 +2,15 @@
 // region picker once open, audited as a shopper with assistive technology meets them:
 // axe-core's rules (no critical or serious violation outside the written exceptions), text
 // at 200 % (nothing cut or drawn over) and no sideways scrolling at 320 px. The counts by
-// impact are printed, so the figure can be followed.
-import { afterAll, describe, expect, it } from 'vitest'
+// impact are printed, so the figure can be followed. At 375 × 812 and the default text
+// size no text may be cut or drawn over (screenShots.ts), and every screenful is
+// photographed into test-results/screens/ for a reviewer.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGE_ROWS } from '../../src/pagePaths'
 import { axeViolations, countByImpact, IMPACTS, layoutFaults, smallTargets, unexcused, type Exception, type Violation } from './audit'
 import { openPhone, stored, topPath, useDemo, type Phone } from './harness'
+import { fitAndShoot, freshShots } from './screenShots'
 import { signedInPhone } from './signedIn'
 
 const env = useDemo()
@@ -35,6 +38,8 @@ interface Audit {
   where: string
   violations: Violation[]
   faults: string[]
+  /** Text cut or drawn over at 375 × 812 and the default text size. */
+  cuts: string[]
 }
 const audits: Audit[] = []
 const visited = new Set<string>()
@@ -96,7 +101,9 @@ async function audit(page: Page, where: string, root = '.screen'): Promise<void>
   if (path) visited.add(path)
   const violations = await axeViolations(page)
   const faults = [...(await smallTargets(page, root)).map((t) => `target under 44 × 44: ${t}`), ...(await layoutFaults(page, root))]
-  audits.push({ where, violations, faults })
+  // Last: it scrolls through the screen (and back), which may bring a list's next page.
+  const cuts = await fitAndShoot(page, where, root)
+  audits.push({ where, violations, faults, cuts })
 }
 
 /** Opens and audits a screen, once `ready` (a selector of its content) shows when given. */
@@ -115,6 +122,7 @@ const tap = async (page: Page, text: string | RegExp) => shown(page).getByText(t
 const toPath = (page: Page, path: string) => until(() => pathOf(page), path, 'the screen on top')
 
 describe('accessibility of every screen', () => {
+  beforeAll(freshShots)
   afterAll(() => {
     const all = audits.map((a) => a.violations)
     const left = audits.map((a) => unexcused(a.violations, EXCEPTIONS))
@@ -289,6 +297,10 @@ describe('accessibility of every screen', () => {
     ])
       await screen(page, address)
   }, 180_000)
+
+  it('cuts no text and draws none over another at 375 × 812', () => {
+    expect(audits.flatMap((a) => a.cuts.map((c) => `${a.where}: ${c}`))).toEqual([])
+  })
 
   it('reached every screen of the table; none has a critical or serious violation outside the exceptions', () => {
     expect(PAGE_ROWS.map((r) => r[0]).filter((p) => !visited.has(p))).toEqual([])

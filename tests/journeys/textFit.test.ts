@@ -50,6 +50,9 @@ describe('findTextFaults', () => {
     ['a visually hidden label', '<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">给读屏软件的说明文字</span>'],
     ['text in a scrolled box', '<div class="box" style="height:30px;overflow:auto">第一行文字 第二行文字 第三行文字 第四行文字</div>'],
     ['content scrolled under a fixed footer', '<div style="height:812px;overflow:auto"><p style="margin:790px 0 600px">可以滚出来的一行</p></div><div style="position:fixed;bottom:0;left:0;right:0;height:40px;background:#fff">合计 ¥99.00 提交订单</div>'],
+    ['a name cut short by its ellipsis beside the next text', '<p style="display:flex;width:200px;margin:0"><span style="flex:1;min-width:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">英短蓝猫 弟弟 · 糯米 一个很长的名字</span><span>3个月</span></p>'],
+    ['a strip scrolled sideways under its button', '<div style="position:relative;width:300px"><div style="overflow-x:auto;white-space:nowrap;padding-right:60px"><span style="display:inline-block;width:100px">手机数码</span><span style="display:inline-block;width:100px">家用电器</span><span style="display:inline-block;width:100px">新品预告</span></div><div style="position:absolute;right:0;top:0;width:60px;height:30px;background:#fff">全部</div></div>'],
+    ['a toast over the list', '<p>商品列表的一行</p><div class="van-toast" style="position:fixed;top:0;left:0;padding:4px;background:#333;color:#fff">暂无更多数据</div>'],
     ['a sheet over the whole page', '<p>被遮住的正文</p><div style="position:fixed;inset:0;background:rgba(0,0,0,.7)"></div>'],
     ['a hidden screen', '<div style="display:none"><div class="box" style="overflow:hidden;white-space:nowrap">隐藏的页面 隐藏的页面</div></div>'],
   ])('passes %s', async (_name, body) => {

@@ -19,6 +19,8 @@ export interface TextFitOptions {
   ellipsis?: boolean
   /** Outlines the offending elements in red for a screenshot. */
   mark?: boolean
+  /** Passing messages whose text, and whatever they cover, do not count; toasts by default. */
+  ignore?: string
 }
 
 export interface TextFault {
@@ -99,6 +101,8 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
     /** The part of the page its clipping and scrolling boxes let show. */
     view: Box
   }
+  const ignore = options.ignore ?? '.van-toast'
+  const ignored = (el: Element) => el.closest(ignore) !== null
 
   // What the element and the boxes around it let show: text scrolled out of its list's view is
   // not covered by what lies beyond the list (a footer under it, say), nor is the part of a
@@ -124,7 +128,7 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
   for (let node = walker.currentNode as Element | null; node; node = walker.nextNode() as Element | null) {
     const el = node
     if (SKIP.has(el.tagName) || el.closest('svg')) continue
-    if (!ownText(el) || !visible(el)) continue
+    if (!ownText(el) || !visible(el) || ignored(el)) continue
     const fontSize = parseFloat(getComputedStyle(el).fontSize) || 16
     const lines: Box[] = []
     for (const child of el.childNodes) {
@@ -218,11 +222,25 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
    * Whether `el` only lies under `bar` for now: it scrolls on its own (a bar fixed over the
    * content, a footer beside a scrolled body) and scrolling on would bring it out.
    */
+  const sidewaysScrollerOf = (el: Element): Element | null => {
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (scrolls(s.overflowX) && e.scrollWidth > e.clientWidth) return e
+    }
+    return null
+  }
   const revealable = (el: Element, bar: Element): boolean => {
+    const barBox = bar.getBoundingClientRect()
+    // A strip scrolled sideways under a button beside it.
+    const strip = sidewaysScrollerOf(el)
+    if (strip && !strip.contains(bar)) {
+      const right = barBox.left + barBox.width / 2 > vw / 2
+      if (right ? strip.scrollLeft + strip.clientWidth < strip.scrollWidth - 1 : strip.scrollLeft > 0) return true
+    }
     const scroller = scrollerOf(el)
     const barLayer = positioned(bar)
     if (scroller.contains(bar) && !(barLayer && !barLayer.contains(el))) return false
-    const below = bar.getBoundingClientRect().top > vh / 2
+    const below = barBox.top > vh / 2
     return below ? scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 : scroller.scrollTop > 0
   }
   for (const item of items) {
@@ -243,7 +261,7 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
             shown++
             continue
           }
-          if (revealable(item.el, hit)) continue
+          if (ignored(hit) || revealable(item.el, hit)) continue
           covered++
           coverer = hit
           where = l

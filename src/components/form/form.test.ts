@@ -89,3 +89,16 @@ describe('MobileInput in a FormRow', () => {
     expect((w.vm as unknown as { phone: string }).phone).toBe('13800138000')
   })
 })
+
+describe('required fields', () => {
+  it('marks a required row with a star that reads as "必填", and an optional one not at all', () => {
+    const w = mount({
+      components: { FormRow },
+      template: '<div><FormRow label="收货人" required><input /></FormRow><FormRow label="备注"><input /></FormRow></div>',
+    })
+    const [required, optional] = w.findAll('.form-row__label')
+    expect(required!.find('[aria-hidden="true"]').text()).toBe('*')
+    expect(required!.text()).toBe('*必填收货人')
+    expect(optional!.text()).toBe('备注')
+  })
+})
