@@ -138,6 +138,17 @@ export default tseslint.config(
     },
   },
   {
+    // The app takes the API contract's types only: the schema library stays out of the bundle.
+    files: ['src/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['**/contract/*', 'typebox', 'typebox/*'], allowTypeImports: true, message: 'The app imports the API contract as types only (import type).' },
+        ],
+      }],
+    },
+  },
+  {
     // A route module stands alone; shared pieces live in server/lib and server/model.
     files: ['server/routes/**'],
     ignores: ['server/routes/index.ts', 'server/routes/**/*.test.ts'],

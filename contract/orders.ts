@@ -39,6 +39,7 @@ const ServiceChoice = Type.Object({
 })
 
 export const SubmitResult = Type.Object({ orderId: Type.Integer(), orderGuid: Type.String(), status: Type.String() })
+export type SubmitResult = Static<typeof SubmitResult>
 
 export const orderSubmit = {
   tags: TAGS,

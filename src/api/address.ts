@@ -10,4 +10,4 @@ export const getAddreeDefault = () => get<AddressRecord | null>('upms/user/addre
 /** Adds the address, or changes the stored one named by its `id`. */
 export const addAddress = (address: AddressRecord) => post<{ id: number }>('upms/user/address', address)
 
-export const deleteAddress = (id: string | number) => Delete(`upms/user/address/${encodeURIComponent(String(id))}`)
+export const deleteAddress = (id: string | number) => Delete<null>(`upms/user/address/${encodeURIComponent(String(id))}`)

@@ -1,4 +1,5 @@
 import { get, post } from '@/libs/request'
+import type { SubmitResult } from '../../contract/orders'
 
 /** One service contract the shopper accepts before ordering. */
 export interface ContractFile {
@@ -39,4 +40,4 @@ export const getBuyOutPriceList = (params: PlanQuery) =>
   get<PlanRow[]>('business/product/skus/getBuyOutPriceList', { ...params })
 
 /** Submits an order; the one-time `orderIdempotent` token makes a repeat harmless. */
-export const orderSubmit = (payload: Record<string, unknown>) => post<unknown>('order/order/submit', payload)
+export const orderSubmit = (payload: Record<string, unknown>) => post<SubmitResult>('order/order/submit', payload)

@@ -12,7 +12,7 @@ export const getCertificationOcr = (data: { backUrl: string; frontUrl: string })
   post<{ userName?: string; idCardNo?: string }>('upms/user/certification/certificationOcr', data)
 
 /** Submits the identity record; the server certifies the user when it accepts it. */
-export const sendUserCertificationAuth = (record: IdentityRecord) => post('upms/user/certification/userCertificationAuth', record)
+export const sendUserCertificationAuth = (record: IdentityRecord) => post<null>('upms/user/certification/userCertificationAuth', record)
 
 /** `result` true once the user is certified. */
 export const getIsCertified = () => get<boolean>('upms/user/certification/isCertified')
@@ -28,4 +28,4 @@ export interface UserThirdInfo {
 export const userThirdInfo = () => get<UserThirdInfo>('upms/user/userInfo')
 
 /** Saves the real name and ID number to the account. */
-export const userIdCard = (data: { realName: string; idCard: string }) => put('upms/user/idCard', data)
+export const userIdCard = (data: { realName: string; idCard: string }) => put<null>('upms/user/idCard', data)

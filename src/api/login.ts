@@ -13,7 +13,7 @@ export interface SmsCodeRequest {
 }
 
 /** Asks the server to send an SMS code; it checks the picture code first. */
-export const phoneLoginSendSmsCode = (data: SmsCodeRequest) => post('auth/mobile/sendSmsCode', data)
+export const phoneLoginSendSmsCode = (data: SmsCodeRequest) => post<null>('auth/mobile/sendSmsCode', data)
 
 /** The picture code for a captcha key, as raw PNG bytes: a plain GET, unsigned and without token. */
 export const getPictureCode = (randomStr: string): Promise<BytesResponse> =>

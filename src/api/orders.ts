@@ -2,6 +2,7 @@ import { get, put, post, type Params } from '@/libs/request'
 import type { PageResult } from '@/libs/paging'
 import { APP_APPID } from '@/libs/config'
 import type { OrderRecord } from '@/order'
+import type { OrderDetail, ReturnAddress } from '../../contract/orders'
 
 type Rec = Record<string, unknown>
 
@@ -9,10 +10,10 @@ type Rec = Record<string, unknown>
 export const getOrderList = (params: Params) => get<PageResult<OrderRecord>>('order/order/findOrdersList', params)
 
 /** One order's detail record by `orderGuid`, with `orderEnum`. */
-export const queryBusinessUserOrderDetail = (params: { orderGuid: string; orderEnum: string }) => get<Rec>('order/order/detail', params)
+export const queryBusinessUserOrderDetail = (params: { orderGuid: string; orderEnum: string }) => get<OrderDetail>('order/order/detail', params)
 
 /** Moves an order on: `id`, `status`, `orderEnum` (a return adds its shipment fields). */
-export const operateOrders = (data: Rec) => put<unknown>('order/order', data)
+export const operateOrders = (data: Rec) => put<null>('order/order', data)
 
 export interface LogisticsAnswer {
   nu?: string
@@ -33,13 +34,13 @@ export interface CarrierRecord {
 export const kuaidi100Companys = () => get<CarrierRecord[]>('third-party/kuaidi100/list')
 
 /** The shop's return address. */
-export const giveBackAddress = () => get<Rec>('business/shop/address/1')
+export const giveBackAddress = () => get<ReturnAddress>('business/shop/address/1')
 
 /** The price at which a rented order can be bought out now. */
-export const getBuyOutPrice = (params: { orderGuid: string; skuId: unknown }) => get<number | string>('order/order/byStages/getBuyOutPrice', params)
+export const getBuyOutPrice = (params: { orderGuid: string; skuId: unknown }) => get<number>('order/order/byStages/getBuyOutPrice', params)
 
 /** Renews a lease for the chosen plan, term and services, with an order token. */
-export const rentRenewal = (data: Rec) => post<unknown>('order/order/rentRenewal', data)
+export const rentRenewal = (data: Rec) => post<null>('order/order/rentRenewal', data)
 
 /** The tenant's configuration: `endpoint` is its web address. */
 export const appletConfigGetByAppid = () => get<{ endpoint?: string }>('business/appletConfig/getByAppid/' + APP_APPID)

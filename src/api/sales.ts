@@ -32,13 +32,13 @@ export const getOrderListApi = (params: Params) => get<PageResult<SalesOrder>>('
 
 export const getCustFollowListApi = (custUid: string) => get<PageResult<FollowUpRecord>>('upms/custFollow/page', { custUid })
 
-export const postCustFollowApi = (data: FollowUpSubmission) => post('upms/custFollow/saveOrEidt', data)
+export const postCustFollowApi = (data: FollowUpSubmission) => post<null>('upms/custFollow/saveOrEidt', data)
 
 export const getPotentialCustomersListApi = (params: Params) => get<PageResult<PotentialCustomer>>('upms/potentialUsers/page', params)
 
 export const getSourceListQueryApi = () => get<PageResult<CustomerSource>>('upms/sourceInfo/page', { pageSize: 100, pageNo: 1 })
 
-export const getPotentialCustomersAddApi = (data: PotentialCustomerSubmission) => post('upms/potentialUsers/saveOrEidt', data)
+export const getPotentialCustomersAddApi = (data: PotentialCustomerSubmission) => post<null>('upms/potentialUsers/saveOrEidt', data)
 
 /** Pets: `pageNo`, `pageSize`, `name`; always the shop's live pets. */
 export const getPetListApi = (params: Params) =>
@@ -51,14 +51,14 @@ export const getPetDetailApi = (guid: string) =>
 export const getMaintainApi = (type: string, guid: string) =>
   get<PageResult<PetOperationRecord>>('business/petOperation/page', { pageNo: 1, pageSize: 10, type, guid })
 
-export const createMaintainApi = (data: PetRecordSubmission) => post('business/petOperation/saveOrUpdate', data)
+export const createMaintainApi = (data: PetRecordSubmission) => post<null>('business/petOperation/saveOrUpdate', data)
 
 /** Cabinets: `pageNo`, `pageSize`, `cageName`. */
 export const getProductApi = (params: Params) => get<PageResult<CabinetRecord>>('business/business/cage/pageSale', params)
 
 export const getDetailApi = (id: string) => get<CabinetDetail>('business/business/cage/byId/' + encodeURIComponent(id))
 
-export const orderSubmit = (data: SecurePaySubmission) => post('order/order/submit', data)
+export const orderSubmit = (data: SecurePaySubmission) => post<string>('order/order/submit', data)
 
 export const getRechargeListApi = (uid: string) => get<PageResult<RechargeEntry>>('upms/rechargeRecord/page', { pageNo: 1, uid })
 

@@ -13,8 +13,8 @@ export const getWordHistory = (params: { pageNo: number; pageSize: number }) =>
     Envelope<PageResult<WordHistoryRecord>> & { data?: { hotSearchList?: unknown } }
   >
 
-export const addWordHistory = (word: string) => post('upms/user/wordHistory', { word })
+export const addWordHistory = (word: string) => post<null>('upms/user/wordHistory', { word })
 
-export const deleteAllWordHistory = () => Delete('upms/user/wordHistory/removeByUid')
+export const deleteAllWordHistory = () => Delete<null>('upms/user/wordHistory/removeByUid')
 
-export const deleteByIdWordHistory = (id: string | number) => Delete(`upms/user/wordHistory/${id}`)
+export const deleteByIdWordHistory = (id: string | number) => Delete<null>(`upms/user/wordHistory/${id}`)
