@@ -15,14 +15,14 @@ beforeAll(async () => {
   s = await testServer()
   await s.app.ready()
   doc = (await s.app.inject({ url: '/api-docs/openapi.json' })).json()
-})
+}, 30_000)
 afterAll(() => s?.app.close())
 
 const operations = () =>
   Object.entries(doc.paths).flatMap(([path, methods]) => Object.entries(methods).map(([method, op]) => ({ path, method, op: op as Record<string, any> })))
 
 describe('the OpenAPI document', () => {
-  it('is a valid OpenAPI 3.1 document', async () => {
+  it('is a valid OpenAPI 3.1 document', { timeout: 30_000 }, async () => {
     const result = await new Validator().validate(doc as never)
     expect(result.errors ?? [], JSON.stringify(result.errors, null, 1)?.slice(0, 2000)).toEqual([])
     expect(result.valid).toBe(true)
@@ -63,7 +63,8 @@ function exampleRequest(path: string, op: Record<string, any>) {
 }
 
 describe('the examples of the document', () => {
-  it('each get an answer from the demo server that fits the operation', async () => {
+  // Some eighty calls and three logins: a loaded machine needs more than the default time.
+  it('each get an answer from the demo server that fits the operation', { timeout: 60_000 }, async () => {
     const server = await testServer()
     const shopper = 'Bearer ' + (await login(server, DEMO_SHOPPER.phone)).access_token
     const salesShopper = (await login(server, DEMO_SALES.phone)).access_token

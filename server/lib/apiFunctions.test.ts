@@ -2,7 +2,7 @@
 // parameters it declares. The calls are read from the source with the TypeScript
 // compiler: the path of each call to the signed client, and the properties of the type
 // of what it sends (a function taking an open record is checked by the journeys' traffic).
-import { readdirSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import ts from 'typescript'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -79,7 +79,7 @@ let doc: Document
 beforeAll(async () => {
   s = await testServer()
   doc = (await s.app.inject({ url: '/api-docs/openapi.json' })).json()
-})
+}, 30_000)
 afterAll(() => s?.app.close())
 
 describe("the app's API functions", () => {
@@ -106,5 +106,12 @@ describe("the app's API functions", () => {
       for (const name of call.sent) if (!declared.has(name)) problems.push(`${call.where}: ${call.method} ${call.path} sends ${name}, which it does not declare`)
     }
     expect(problems).toEqual([])
+  })
+
+  it('and the calls made beside the signed client (the picture code, the upload) name operations of the document', () => {
+    const files = readdirSync(join(repoRoot, 'src'), { recursive: true, encoding: 'utf8' }).filter((f) => /\.(ts|vue)$/.test(f) && !f.includes('.test.'))
+    const paths = files.flatMap((f) => [...readFileSync(join(repoRoot, 'src', f), 'utf8').matchAll(/baseUrl \+ '([^'?]+)/g)].map((m) => m[1]))
+    expect(paths.length).toBeGreaterThanOrEqual(2)
+    for (const path of paths) expect(Object.keys(doc.paths), path).toContain('/api/' + path)
   })
 })

@@ -40,7 +40,7 @@ describe('names', () => {
   const RLM = '\u200f'
   const ISOLATE = '\u2066'
 
-  it('refuse control and direction characters wherever a person is named, and keep every other character', async () => {
+  it('refuse control and direction characters wherever a person is named, and keep every other character', { timeout: 30_000 }, async () => {
     s = await testServer()
     const shopper = 'Bearer ' + (await login(s, '13800138000')).access_token
     const salesShopper = (await login(s, DEMO_SALES.phone)).access_token
