@@ -161,7 +161,12 @@ describe('accessibility of every screen', () => {
       'pagesInfo/liushui/web',
     ])
       await screen(page, address)
+    // the page's language, pinch zoom, and a document title that follows the screen on top
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
+    expect(await page.locator('meta[name=viewport]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable/)
+    await until(() => page.title(), '流水报告 - Tavrin商城', 'the document title')
     await open(page, 'pages/index/index')
+    await until(() => page.title(), 'Tavrin商城', 'the document title')
     await page.locator('[data-code="0004"] .sigong-cell').nth(1).click()
     await toPath(page, 'pagesClass/goodsList/goodsList')
     await audit(page, 'pagesClass/goodsList/goodsList')

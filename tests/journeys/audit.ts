@@ -95,12 +95,22 @@ async function offScreen(page: Page): Promise<string[]> {
 }
 
 /**
- * The targets that must be 44 × 44 px at least (the mark inside may be smaller): the bottom
- * bars' buttons (each screen's main action is there), the tab bar, the title bar's back mark,
- * tick boxes and quantity steppers.
+ * The targets that must be 44 × 44 px at least (the mark inside may be smaller): each screen's
+ * main action (the bottom bars' buttons, or the submit button of a form), the tab bar, the title
+ * bar's back mark, tick boxes and quantity steppers.
  */
 const LARGE_TARGETS = [
   '.screen-footer button',
+  // the main actions that stand in a screen's body
+  '.login__submit',
+  '.address-form__save',
+  '.complain__submit',
+  '.identity__submit',
+  '.real__submit',
+  '.withdraw__submit',
+  '.submit-button',
+  '.search__go',
+  '.promo__save',
   '.tab-bar__item',
   '.van-nav-bar__left',
   '[role="checkbox"]',
