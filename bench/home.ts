@@ -98,15 +98,31 @@ export async function homePaint(runs = RUNS): Promise<{ h1: HomePaint; h2: HomeP
   }
 }
 
-type LoadOptions = { screenful?: boolean; settle?: number; watch?: (page: Page) => void }
+interface LoadOptions {
+  /** Waits for the home page's first screenful. */
+  screenful?: boolean
+  settle?: number
+  watch?: (page: Page) => void
+  /** What the page's storage holds before the app starts (a session, handed-over records). */
+  storage?: { local: Record<string, string>; session: Record<string, string> }
+}
 
 /** Loads `url` in `page` and reads its paints once they have settled. */
 async function loadAndRead(page: Page, url: string, opts: LoadOptions): Promise<Sample> {
+  if (opts.storage) {
+    await page.addInitScript((held) => {
+      if (sessionStorage.getItem('bench-held')) return
+      for (const [k, v] of Object.entries(held.local)) localStorage.setItem(k, v)
+      for (const [k, v] of Object.entries(held.session)) sessionStorage.setItem(k, v)
+      sessionStorage.setItem('bench-held', '1')
+    }, opts.storage)
+  }
   await page.addInitScript({ content: OBSERVE })
   opts.watch?.(page)
   await page.goto(url, { waitUntil: 'load' })
   if (opts.screenful) await page.waitForFunction(() => (window.__homePaint?.screenful ?? 0) > 0, undefined, { timeout: 30000 })
-  await page.waitForLoadState('networkidle')
+  // (a live stream is never idle)
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
   await page.waitForTimeout(opts.settle ?? 1000)
   const read = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
@@ -240,41 +256,6 @@ export async function cataloguePaint(opts: { https?: boolean } = {}): Promise<Ca
 export function builtScreens(): string[] {
   const loaders = readFileSync(join(repoRoot, 'src', 'screenCode.ts'), 'utf8')
   return ['pages/index/index', ...[...loaders.matchAll(/^\s*'([^']+)': \(\) => import\(/gm)].map((m) => m[1])]
-}
-
-export interface ScreenShift {
-  runs: number
-  /** Median CLS of each screen opened cold by its address. */
-  screens: Array<{ path: string; cls: number }>
-}
-
-/** Every built screen opened cold by its address, `RUNS` times, a few at once. */
-export async function screenShifts(): Promise<ScreenShift> {
-  const demo = await startDemo()
-  const browser = await launchBrowser()
-  const paths = builtScreens()
-  const results: Array<{ path: string; cls: number }> = []
-  try {
-    let next = 0
-    const worker = async () => {
-      while (next < paths.length) {
-        const path = paths[next++]
-        const samples: Sample[] = []
-        for (let i = 0; i < RUNS; i++) {
-          const s = await coldLoad(browser, `${demo.url}/#/${path}`, { settle: 500 })
-          samples.push(s)
-          await s.close()
-        }
-        results.push({ path, cls: pick(samples, 'cls') })
-      }
-    }
-    await Promise.all(Array.from({ length: 4 }, worker))
-  } finally {
-    await browser.close()
-    await demo.close()
-  }
-  results.sort((a, b) => b.cls - a.cls)
-  return { runs: RUNS, screens: results }
 }
 
 // `tsx bench/home.ts [runs]` measures the home page alone against the built folder, over both protocols.

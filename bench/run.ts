@@ -12,7 +12,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { performance } from 'node:perf_hooks'
 import { distDir, startDemo, launchBrowser, openPhone } from '../tests/journeys/harness'
-import { cataloguePaint, homePaint, screenShifts } from './home'
+import { cataloguePaint, homePaint } from './home'
+import { screenLine, screenPaints } from './screens'
 import { detailPaint } from './detail'
 import { ordersScroll } from './orders'
 import { regionPicker } from './region'
@@ -89,8 +90,8 @@ async function main() {
   const { h1: home, h2: home2 } = await homePaint()
   const catalogue = await cataloguePaint()
   const catalogue2 = await cataloguePaint({ https: true })
-  const shifts = await screenShifts()
-  const worst = shifts.screens[0]
+  const screens = await screenPaints()
+  const screen = (path: string) => screens.screens.find((s) => s.path === path)!
   const detail = await detailPaint()
   const detail2 = await detailPaint({ https: true })
   const warm = await warmPaint()
@@ -125,7 +126,13 @@ async function main() {
     [`HTTP/2: category tab cold CLS (median of ${catalogue2.runs})`, catalogue2.categoryCls.toFixed(3), '≤ 0.02'],
     [`HTTP/2: product list LCP (median of ${catalogue2.runs})`, ms(catalogue2.listLcp), `≤ 1400 ms, ≤ HTTP/1.1`],
     [`HTTP/2: product list CLS (median of ${catalogue2.runs})`, catalogue2.listCls.toFixed(3), '≤ 0.05'],
-    [`worst screen CLS cold (median of ${shifts.runs})`, worst ? worst.cls.toFixed(3) : '-', '≤ 0.05'],
+    [`My page, logged in: LCP (median of ${screens.runs})`, ms(screen('pages/my/my').lcp), '≤ 1300 ms'],
+    [`My page, logged in: CLS (median of ${screens.runs})`, screen('pages/my/my').cls.toFixed(3), '0'],
+    [`order list LCP (median of ${screens.runs})`, ms(screen('pagesMy/orderList/orderList').lcp), '≤ 1300 ms'],
+    [`cart LCP (median of ${screens.runs})`, ms(screen('pagesMy/cart/cart').lcp), '≤ 1300 ms'],
+    [`live view CLS (median of ${screens.runs})`, screen('pagesClass/product/productLive').cls.toFixed(3), '0'],
+    [`worst LCP of the ${screens.screens.length} screens cold`, ms(screens.worstLcp.lcp), '≤ 1500 ms'],
+    [`worst CLS of the ${screens.screens.length} screens cold`, screens.worstCls.cls.toFixed(3), '≤ 0.02'],
     [`detail LCP (median of ${detail.runs})`, ms(detail.lcp), '≤ 1500 ms'],
     [`detail CLS (median of ${detail.runs})`, detail.cls.toFixed(3), '≤ 0.05'],
     [`detail tap to sheet (median of ${detail.runs})`, ms(detail.sheet), '≤ 100 ms'],
@@ -141,14 +148,15 @@ async function main() {
     ['region tree chunk (gzip)', kb(region.chunk), ''],
     [`tap region row to picker (median of ${region.runs})`, ms(region.cold), '≤ 150 ms'],
     ['  the same, opened again', ms(region.warm), ''],
-    [`live view to first frame (median of ${live.runs})`, ms(live.firstFrame), '≤ 2000 ms'],
+    [`live view to first frame (median of ${live.runs})`, ms(live.firstFrame), '≤ 1500 ms'],
     ['hls.js chunk, live view only (gzip)', kb(hlsChunk), ''],
   ]
   for (const [name, value, target] of rows) console.log(`${name.padEnd(40)} ${value.padStart(10)}  ${target}`)
   console.log(`first screen files: ${first.files.join(', ')}`)
   console.log(`warmed up later: ${later.files.join(', ') || 'nothing'}`)
   console.log(`region picker, CPU ÷4 (${region.file}, ${region.preloaded ? 'fetched by the form before the tap' : 'fetched on the tap'}), first / again per run: ${region.detail}`)
-  console.log(`screens opened cold (${shifts.screens.length}), CLS median of ${shifts.runs}: ${shifts.screens.map((x) => `${x.path} ${x.cls.toFixed(3)}`).join(', ')}`)
+  console.log(`screens opened cold in their main state (${screens.screens.length}), LCP / CLS, medians of ${screens.runs}: ${screens.screens.map(screenLine).join(', ')}`)
+  console.log(`  worst LCP: ${screens.worstLcp.path}; worst CLS: ${screens.worstCls.path}`)
   console.log(catalogue.detail)
   console.log(`over HTTP/2: ${catalogue2.detail}`)
   console.log(`home page on a throttled phone (412 × 823, CPU ÷4, 150 ms, 1.6 Mbps down), HTTP/1.1: ${home.detail}`)
