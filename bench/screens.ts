@@ -28,7 +28,7 @@ interface Recipe {
 }
 
 /** The state a cold load starts from. */
-interface ScreenState {
+export interface ScreenState {
   path: string
   hash: string
   local: Record<string, string>
@@ -196,7 +196,7 @@ async function record(page: Page, recipes: Recipe[], out: ScreenState[]): Promis
   }
 }
 
-async function recordAll(demo: Demo, browser: Browser): Promise<ScreenState[]> {
+export async function recordAll(demo: Demo, browser: Browser): Promise<ScreenState[]> {
   const states: ScreenState[] = []
   const visitor = await openPhone(browser, demo.url)
   await record(visitor.page, VISITOR, states)

@@ -71,6 +71,8 @@ describe('order confirmation', () => {
     // A screen below, so that success can replace this one.
     view = await openFramed('/pagesClass/confirm/confirmLease')
     await flushPromises()
+    // the order's cards come once the identity and Alipay checks have answered
+    await vi.waitFor(() => expect(view!.top().find('.confirm__wait').exists()).toBe(false))
   }
   const top = () => view!.top()
   async function accept() {
