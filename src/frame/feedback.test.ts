@@ -49,8 +49,9 @@ describe('feedback', () => {
   ])('answers a modal closed by %s with %s', async (button, answer) => {
     const content = `确定删除吗？(${button})`
     const result = showModal({ title: '提示', content })
-    // The dialog element is reused: wait until it shows this modal.
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(content))
+    // The dialog element is reused: wait until it shows this modal (its code may take seconds to
+    // compile on a loaded machine).
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(content), { timeout: 10_000 })
     document.querySelector<HTMLElement>(button)!.click()
     expect(await result).toBe(answer)
   })
