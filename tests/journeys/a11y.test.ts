@@ -252,6 +252,8 @@ describe('accessibility of every screen', () => {
   it.concurrent('as a certified shopper', async () => {
     const { page } = await phoneAs(CERTIFIED)
     await screen(page, 'pagesMy/certificates/certifiList')
+    // the My page of a certified shopper, with its "已认证" label
+    await screen(page, 'pages/my/my', '.user-head__certified')
     // the account
     for (const address of [
       'pagesMy/promotion/myPromotion',
