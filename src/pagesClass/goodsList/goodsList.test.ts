@@ -49,7 +49,7 @@ describe('goods list screen', () => {
 
   it('shows the empty state for anything but an array, and leads to the category tab', async () => {
     view = await openFramed('/pagesClass/goodsList/goodsList?productObj={broken')
-    const empty = view.top().find('.empty-goods')
+    const empty = view.top().find('.empty-state')
     expect(empty.find('img').attributes('src')).toMatch(/\/xjsp\.png$/)
     await empty.find('button').trigger('click')
     expect(currentScreens().map((s) => s.path)).toEqual(['pages/classified/classShop'])

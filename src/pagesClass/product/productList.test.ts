@@ -181,7 +181,7 @@ describe('product list view', () => {
   it('an empty list offers the home tab', async () => {
     catalogue(p, 0)
     view = await openFramed('/pagesClass/product/productList?content=没有的东西&styleType=11')
-    const empty = view.top().find('.empty-goods')
+    const empty = view.top().find('.empty-state')
     expect(empty.find('img').attributes('src')).toMatch(/product\/xjsp\.png$/)
     expect(empty.findAll('p').map((e) => e.element.textContent)).toEqual([' 暂无商品 ', ' 去其他类目看看吧 '])
     expect(empty.find('button').element.textContent).toBe(' 去逛逛 ')
@@ -211,7 +211,7 @@ describe('points mall', () => {
   it('shows xjsp.png when empty and its button switches to the category tab', async () => {
     catalogue(p, 0)
     view = await openFramed('/pages/integralShop/productList')
-    const empty = view.top().find('.empty-goods')
+    const empty = view.top().find('.empty-state')
     expect(empty.find('img').attributes('src')).toMatch(/\/xjsp\.png$/)
     expect(empty.find('img').attributes('src')).not.toMatch(/product\//)
     await empty.find('button').trigger('click')
