@@ -1,11 +1,12 @@
 // Load bench of the demo server at shop scale (`npm run bench:server`): builds the data set
 // of shopData.ts in a temporary database, serves it from a child process and drives it with
-// autocannon at 64 connections, every request signed as the app signs it. Prints requests/s
+// autocannon at 64 connections, every request signed as the app signs it and asking for
+// compressed answers like the app's web view (BENCH_PLAIN=1 asks for plain ones). Prints requests/s
 // and p50 / p99 of each call beside its target (reads p99 ≤ 50 ms, writes p99 ≤ 100 ms, the
 // heavy shopper's order pages within 1.5× of a light shopper's, by requests/s). Every call runs
 // in BENCH_ROUNDS rounds (2) of BENCH_SECONDS (2) and keeps its best round: the figures are
 // what the server does when the machine's other work leaves it alone, and they stay noisy
-// on a busy machine.
+// on a busy machine. BENCH_ONLY (a pattern of call names) runs some of the calls.
 import autocannon from 'autocannon'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -29,6 +30,9 @@ const HEAVY_RATIO = 1.5
 
 const settings = loadSettings()
 const signing: SigningSettings = { appId: settings.signAppId, key: settings.signKey, headerAppId: settings.headerAppId }
+
+/** What the app's web view sends besides the signature: answers of 1 KB or more then come compressed. */
+const APP_HEADERS: Record<string, string> = process.env.BENCH_PLAIN ? {} : { 'accept-encoding': 'gzip, deflate, br' }
 
 interface Call {
   name: string
@@ -79,7 +83,7 @@ function serve(dbPath: string): Promise<{ child: ChildProcess; origin: string }>
 
 function run(origin: string, call: Call, seconds: number): Promise<Figures> {
   const signed = (headers: Record<string, string>) => ({ ...headers, ...signatureHeaders(signing, Date.now()) })
-  const headers: Record<string, string> = { authorization: `Bearer ${call.token}`, ...(call.body ? { 'content-type': 'application/json' } : {}) }
+  const headers: Record<string, string> = { ...APP_HEADERS, authorization: `Bearer ${call.token}`, ...(call.body ? { 'content-type': 'application/json' } : {}) }
   return new Promise((resolve, reject) => {
     autocannon(
       {
@@ -168,7 +172,8 @@ async function main(): Promise<void> {
     const ctx = await prepare(dbPath)
     const served = await serve(dbPath)
     child = served.child
-    const all = calls(ctx)
+    const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : undefined
+    const all = calls(ctx).filter((c) => !only || only.test(c.name))
     for (const call of all) await check(served.origin, call)
     // Rounds over all calls, each call's best round kept: the machine's other work comes and goes.
     const figures = new Map<string, Figures>()
