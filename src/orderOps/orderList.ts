@@ -2,9 +2,8 @@
 // of their kind, the list flow (page 1 again under the indicator, then the status bar
 // scrolled so that the chosen status stands in its middle).
 import { ref } from 'vue'
-import { hideLoading } from '@/frame/feedback'
 import type { OrderRecord } from '@/order'
-import { loadingMsg } from '@/libs/messages'
+import { withLoading } from '@/libs/loading'
 import { usePagedList, type PageResult } from '@/libs/paging'
 import { isRecord, type Envelope } from '@/libs/types'
 
@@ -30,9 +29,8 @@ export function useOrderListFlow(fetchPage: (pageNo: number, pageSize: number) =
 
   /** Page 1 again; after an operation without the indicator, which would cover the operation's toast. */
   async function load(withIndicator = true): Promise<void> {
-    if (withIndicator) loadingMsg('正在加载')
-    await list.reload()
-    if (withIndicator) void hideLoading()
+    if (withIndicator) await withLoading('正在加载', () => list.reload())
+    else await list.reload()
     setTimeout(() => centreStatus(bar.value), 100)
   }
 
