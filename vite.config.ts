@@ -36,6 +36,7 @@ const EARLY_SCREENS: Record<string, string> = {
   'pages/classified/classShop': '/src/pages/classified/classShop.vue',
   'pagesClass/product/productList': '/src/pagesClass/product/productList.vue',
   'pagesClass/product/productDetail': '/src/pagesClass/product/productDetail.vue',
+  'pages/my/my': '/src/pages/my/my.vue',
 }
 
 /**

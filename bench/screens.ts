@@ -14,6 +14,8 @@ const WORKERS = 2
 
 const SHOPPER = '13800138000'
 const CERTIFIED = '13700137000'
+/** Behind on payments: the My page with its overdue warning. */
+const OVERDUE = '13600136000'
 const SALESPERSON = '13900139000'
 
 /** How a screen is reached: by its address, or by taps from the screen before. */
@@ -71,8 +73,9 @@ const VISITOR: Recipe[] = [
   },
 ]
 
+const OVERDUE_SCREENS: Recipe[] = [{ path: 'pages/my/my', ready: '.overdue' }]
+
 const SHOPPER_SCREENS: Recipe[] = [
-  { path: 'pages/my/my' },
   {
     path: 'pagesClass/confirm/confirmLease',
     address: 'pagesClass/product/productDetail?spuGuid=spu0001&categoryId=11',
@@ -127,12 +130,12 @@ const SHOPPER_SCREENS: Recipe[] = [
   },
   { path: 'pagesMy/recentBill/recentBill' },
   { path: 'pagesMy/integral/tallies' },
-  { path: 'pagesMy/integral/integralOrder', ready: '.points-card' },
+  { path: 'pagesMy/integral/integralOrder', ready: '.order-card' },
   {
     path: 'pagesMy/integral/integralOrderDetail',
     address: 'pagesMy/integral/integralOrder',
     via: async (page) => {
-      await shown(page).locator('.points-card').first().click()
+      await shown(page).locator('.order-card').first().click()
     },
   },
   { path: 'pagesMy/promotion/myPromotion' },
@@ -204,6 +207,7 @@ export async function recordAll(demo: Demo, browser: Browser): Promise<ScreenSta
   for (const [mobile, recipes] of [
     [SHOPPER, SHOPPER_SCREENS],
     [CERTIFIED, CERTIFIED_SCREENS],
+    [OVERDUE, OVERDUE_SCREENS],
   ] as const) {
     const phone = await signedInPhone(demo, browser, mobile)
     await record(phone.page, recipes, states)

@@ -11,6 +11,7 @@ import { needsPrivacyPrompt } from '@/libs/privacy'
 import { startCategoriesAhead } from '@/pages/classified/requests'
 import { startListAhead } from '@/components/productList/listQuery'
 import { startDetailAhead } from '@/pagesClass/product/early'
+import { startMy } from '@/pages/my/early'
 import { homeLayoutSent, prefetchHomeLayout } from '@/pages/index/homeLayout'
 import { showPrivacyPrompt } from '@/components/privacy'
 
@@ -31,6 +32,7 @@ const FIRST_REQUESTS: Record<string, (query: Query) => Promise<void>> = {
   'pages/classified/classShop': startCategoriesAhead,
   'pagesClass/product/productList': async (q) => startListAhead(q),
   'pagesClass/product/productDetail': startDetailAhead,
+  'pages/my/my': async () => startMy(),
 }
 
 /** How long the first screen may wait for its first request to leave, in ms. */

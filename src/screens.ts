@@ -8,6 +8,8 @@ import type { ScreenDef, Session } from '@/frame/table'
 import HomePage from '@/pages/index/index.vue'
 // Part of the entry: the product detail's record request, started as soon as its screen is opened.
 import { startDetail } from '@/pagesClass/product/early'
+// Part of the entry too: the My page's overdue figure, which decides its layout.
+import { startMy } from '@/pages/my/early'
 import { PAGE_ROWS, type PagePath, type PageRow } from './pagePaths'
 
 export type { ScreenDef, Session }
@@ -19,6 +21,8 @@ const CODE_EXTRAS: Partial<Record<PagePath, Partial<ScreenDef>>> = {
   'pages/index/index': { component: markRaw(HomePage) },
   // The record and its first picture: the longest wait of a cold open.
   'pagesClass/product/productDetail': { early: (q) => startDetail(q) },
+  // Its answer decides whether the overdue warning stands above the order entries.
+  'pages/my/my': { early: () => startMy() },
 }
 
 /** The loaders of every screen's code: a chunk of its own, asked for by the first screen opened after the home page. */
