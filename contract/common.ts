@@ -16,7 +16,7 @@ export const Envelope = <T extends TSchema>(result: T, options: { description?: 
 
 /** Every refusal: `code` is also the HTTP status, `result` is null. */
 export const Refusal = Type.Object(
-  { code: Type.Integer({ examples: [400] }), message: Type.String({ examples: ['请选择商品规格'] }), result: Type.Null() },
+  { code: Type.Integer(), message: Type.String(), result: Type.Null() },
   { $id: 'Refusal', description: 'A refused call; `message` is shown to the shopper as it stands' },
 )
 

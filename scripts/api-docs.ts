@@ -6,9 +6,9 @@ import { buildServer } from '../server/app'
 
 const target = resolve(process.argv[2] ?? 'openapi.json')
 const app = await buildServer({ log: () => {} })
-await app.ready()
-writeFileSync(target, JSON.stringify(app.swagger(), null, 2) + '\n')
-const doc = app.swagger() as { paths: Record<string, Record<string, unknown>> }
+// The served document, with its answer examples.
+const doc = (await app.inject({ url: '/api-docs/openapi.json' })).json() as { paths: Record<string, Record<string, unknown>> }
+writeFileSync(target, JSON.stringify(doc, null, 2) + '\n')
 const operations = Object.values(doc.paths).reduce((n, methods) => n + Object.keys(methods).length, 0)
 await app.close()
 console.log(`${target}: ${operations} operations`)

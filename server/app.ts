@@ -19,6 +19,7 @@ import { routeModules } from './routes'
 import { demoCashierRoutes } from './routes/demoCashier'
 import { contentSecurityPolicy } from '../build/csp'
 import { dataModules } from './seed'
+import { DEMO_SALES, DEMO_SHOPPER } from './seed/users'
 
 export interface ServerOptions {
   /** Database file, or ':memory:' (the default). */
@@ -173,7 +174,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(404).type('text/plain; charset=utf-8').send('404 Not Found')
   })
 
-  await registerApiDocs(app)
+  // The document's answer examples come from a scratch server of the same build.
+  await registerApiDocs(app, {
+    examples: {
+      users: { shopper: DEMO_SHOPPER.phone, sales: DEMO_SALES.phone },
+      scratch: () => buildServer({ log: () => {}, now, industry, rateLimits: false }),
+    },
+  })
   await app.register(
     async (api) => {
       for (const routes of routeModules) await api.register(routes)

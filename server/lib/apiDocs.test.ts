@@ -7,6 +7,7 @@ import { DEMO_SALES, DEMO_SHOPPER } from '../seed/users'
 import { salesClient, login, testServer, tokenUrl, type TestServer } from '../testing'
 import { documentChecker, type Document } from '../../tests/openapi'
 import { apiRoutes } from './apiDocs'
+import { exampleRequest } from './apiExamples'
 
 let s: TestServer
 let doc: Document & { components: { securitySchemes: Record<string, unknown> } }
@@ -46,22 +47,6 @@ describe('the OpenAPI document', () => {
   })
 })
 
-/** Fills a path template and a query from the operation's examples. */
-function exampleRequest(path: string, op: Record<string, any>) {
-  const params: Array<{ name: string; in: string; example?: unknown; schema?: { examples?: unknown[] } }> = op.parameters ?? []
-  const example = (p: (typeof params)[number]) => p.example ?? p.schema?.examples?.[0]
-  let url = path
-  const query = new URLSearchParams()
-  for (const p of params) {
-    const value = example(p)
-    if (value === undefined) continue
-    if (p.in === 'path') url = url.replace(`{${p.name}}`, encodeURIComponent(String(value)))
-    if (p.in === 'query') query.set(p.name, String(value))
-  }
-  const body = op.requestBody ? Object.values(op.requestBody.content as Record<string, { example?: unknown }>)[0]?.example : undefined
-  return { url: url + (query.size ? '?' + query : ''), body }
-}
-
 describe('the examples of the document', () => {
   // Some eighty calls and three logins: a loaded machine needs more than the default time.
   it('each get an answer from the demo server that fits the operation', { timeout: 60_000 }, async () => {
@@ -84,7 +69,7 @@ describe('the examples of the document', () => {
     for (const { path, method, op } of ordered) {
       // The token endpoint's example needs an SMS code: the logins above went through it.
       if (path === '/api/auth/oauth2/token') continue
-      const { url, body } = exampleRequest(path, op)
+      const { url, body } = exampleRequest(path, op as never)
       const schemes = (op.security ?? []).flatMap((r: Record<string, unknown>) => Object.keys(r))
       const headers: Record<string, string> = {}
       if (schemes.includes('shopperSession')) headers.authorization = shopper

@@ -2,19 +2,20 @@
 // page (Swagger UI, served from our own files: nothing is fetched from elsewhere).
 import fastifySwagger from '@fastify/swagger'
 import fastifySwaggerUi from '@fastify/swagger-ui'
-import type { FastifyInstance, RouteOptions } from 'fastify'
+import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { repoRoot } from './settings'
 import { GatewayRefusal, Refusal } from '../../contract/common'
 import { requireUser } from './session'
 import { requireSales } from './salesRoute'
+import { answerExamples, withAnswerExamples, type ExampleUsers } from './apiExamples'
 
 export const API_DOCS_PATH = '/api-docs'
 
 const SIGNATURE = { appids: [], timestamps: [], signs: [], appletappid: [] }
 
-const refusal = (description: string) => ({ ...Refusal, description })
+const refusal = (description: string, code: number, message: string) => ({ ...Refusal, description, examples: [{ code, message, result: null }] })
 
 const DESCRIPTION = `The API that the Tavrin商城 app calls on its tenant's server, under \`/api/\`.
 
@@ -46,7 +47,15 @@ export const apiRoutes = (app: FastifyInstance) => registered.get(app) ?? []
 
 const isSalesVariant = (route: { constraints?: unknown }) => (route.constraints as Record<string, unknown> | undefined)?.session === 'sales'
 
-export async function registerApiDocs(app: FastifyInstance): Promise<void> {
+export interface ApiDocsOptions {
+  /**
+   * Fills the examples of the 200 answers with what a scratch server (made on the first
+   * request of the document, with a database of its own) answers to each operation's example.
+   */
+  examples?: { users: ExampleUsers; scratch: () => Promise<FastifyInstance> }
+}
+
+export async function registerApiDocs(app: FastifyInstance, opts: ApiDocsOptions = {}): Promise<void> {
   const routes: Array<{ method: string; url: string; salesVariant: boolean }> = []
   registered.set(app, routes)
   app.addHook('onRoute', (route) => {
@@ -92,18 +101,46 @@ export async function registerApiDocs(app: FastifyInstance): Promise<void> {
                 ? [{ ...SIGNATURE, shopperSession: [] }]
                 : [SIGNATURE]
       const response = { ...((schema?.response as Record<string, unknown>) ?? {}) }
-      if (signed) response['401'] ??= { ...GatewayRefusal, description: 'Signature headers missing, wrong or out of the time window' }
-      if (session === 'user') response['424'] ??= refusal('No valid session: the app opens its login screen ("请先登录")')
-      if (session === 'sales') response['424'] ??= refusal('No valid sales session ("请先登录销售账号")')
-      if (schema?.body || schema?.querystring || schema?.params) response['400'] ??= refusal('A value that fails its schema or a rule of the call')
-      response.default ??= refusal('Any other refusal (404 for what is not there or not the caller\'s, 429 for too many tries, 500...): `code` is the HTTP status')
+      if (signed) response['401'] ??= {
+        ...GatewayRefusal,
+        description: 'Signature headers missing, wrong or out of the time window',
+        examples: [{ errorCode: '-1', errorMessage: '签名校验失败', code: 401, message: '签名校验失败' }],
+      }
+      if (session === 'user') response['424'] ??= refusal('No valid session: the app opens its login screen', 424, '请先登录')
+      if (session === 'sales') response['424'] ??= refusal('No valid sales session', 424, '请先登录销售账号')
+      if (schema?.body || schema?.querystring || schema?.params) response['400'] ??= refusal('A value that fails its schema or a rule of the call', 400, '参数 number 应为整数')
+      response.default ??= refusal('Any other refusal (404 for what is not there or not the caller\'s, 429 for too many tries, 500...): `code` is the HTTP status', 404, '订单不存在')
       return { schema: { ...schema, security, response }, url }
     },
   })
+  let answers: Map<string, unknown> | undefined
+  let pending: Promise<Map<string, unknown>> | undefined
+  const answered = async (): Promise<Map<string, unknown>> => {
+    const examples = opts.examples
+    if (!examples) return new Map()
+    pending ??= (async () => {
+      const scratch = await examples.scratch()
+      try {
+        return await answerExamples(app.swagger() as never, scratch, examples.users)
+      } finally {
+        await scratch.close()
+      }
+    })()
+    return (answers = await pending)
+  }
+  const documented = async () => withAnswerExamples(app.swagger() as never, await answered())
+
   await app.register(fastifySwaggerUi, {
     routePrefix: API_DOCS_PATH,
+    // The page reads ./json: its answer examples are made before it is served.
+    uiHooks: {
+      onRequest: async (request: FastifyRequest) => {
+        if (request.url.split('?', 1)[0].endsWith('/json')) await answered()
+      },
+    },
+    transformSpecification: (spec) => (answers ? withAnswerExamples(spec as never, answers) : spec),
     uiConfig: { docExpansion: 'list', deepLinking: true, defaultModelsExpandDepth: 0, tryItOutEnabled: false, supportedSubmitMethods: [] },
     validatorUrl: false,
   })
-  app.get(`${API_DOCS_PATH}/openapi.json`, { schema: { hide: true } }, async () => app.swagger())
+  app.get(`${API_DOCS_PATH}/openapi.json`, { schema: { hide: true } }, documented)
 }
