@@ -31,7 +31,7 @@ if (tls) console.log(`HTTPS with HTTP/2 on the certificate ${tls.source}; browse
 console.log('no SMS is sent: login codes appear below, on lines starting with [sms]')
 console.log('demo accounts (log in with the mobile number and the code printed here):')
 console.log(`  shopper ${DEMO_CERTIFIED_SHOPPER.phone} (${DEMO_CERTIFIED_SHOPPER.nickName}: ready for every mode, certified, Alipay bound, a default address, points)`)
-console.log(`  shopper ${DEMO_SHOPPER.phone} (${DEMO_SHOPPER.nickName}: orders of every kind and status)`)
+console.log(`  shopper ${DEMO_SHOPPER.phone} (${DEMO_SHOPPER.nickName}: orders of every kind and status but overdue, not certified yet)`)
 console.log(`  shopper ${DEMO_OVERDUE_SHOPPER.phone} (${DEMO_OVERDUE_SHOPPER.nickName}: behind on payments)`)
 console.log(`  salesperson ${DEMO_SALES.phone} (${DEMO_SALES.nickName})`)
 console.log(`Tavrin商城 demo server: ${address}/`)
