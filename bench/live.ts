@@ -55,3 +55,14 @@ export async function livePaint(): Promise<LivePaint> {
   }
   return { runs: RUNS, firstFrame: median(samples) }
 }
+
+// `tsx bench/live.ts` measures the live view alone against the built folder.
+if (process.argv[1]?.endsWith('live.ts')) {
+  livePaint().then(
+    (r) => console.log(`live view to first frame ${Math.round(r.firstFrame)} ms (≤ 1500), median of ${r.runs}`),
+    (err) => {
+      console.error(err)
+      process.exit(1)
+    },
+  )
+}
