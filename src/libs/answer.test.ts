@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '@/testing/app'
 import { toastTexts } from '@/testing/feedback'
-import { isOk, messageOf, resultOf, settle, useFirstLoad } from './answer'
+import { isOk, messageOf, resultOf, settle } from './answer'
+import { useFirstLoad } from './firstLoad'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
