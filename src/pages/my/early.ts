@@ -5,7 +5,6 @@ import { overdueBills } from '@/api/bills'
 import { fetchPictureAhead, sendAhead, takeAhead } from '@/libs/ahead'
 import { settle } from '@/libs/answer'
 import { imageBase } from '@/libs/config'
-import { toCents } from '@/libs/money'
 import { getToken } from '@/libs/session'
 
 const KEY = 'my:overdue'
@@ -14,7 +13,8 @@ const KEY = 'my:overdue'
 function askOverdue(): Promise<number | string | undefined> {
   return settle(overdueBills(), { quiet: true }).then(({ result }) => {
     const amount = result && result.overdueAmount != null ? result.overdueAmount : undefined
-    if (amount !== undefined && toCents(amount) > 0) fetchPictureAhead(imageBase + 'mine_banner.png')
+    // A sign test only (no sums): the money helpers stay out of the entry.
+    if (amount !== undefined && Number(amount) > 0) fetchPictureAhead(imageBase + 'mine_banner.png')
     return amount
   })
 }

@@ -1,5 +1,4 @@
-import type { AlipayService, CameraCloudService, DeviceService, ImageService, LinkService, Platform } from '../types'
-import { createBrowserKeep } from './keep'
+import type { AlipayService, AppKeepService, CameraCloudService, DeviceService, ImageService, LinkService, Platform } from '../types'
 import { createBrowserLink } from './link'
 import { createBrowserPermission } from './permission'
 import { createBrowserStorage } from './storage'
@@ -63,6 +62,13 @@ export function createBrowserPlatform(): Platform {
     link,
     alipay: onFirstUse<AlipayService>((m) => m.createBrowserAlipay(link), { requestPayment: true, signAgreement: true }),
     camera: onFirstUse<CameraCloudService>((m) => m.createBrowserCamera(), { opdev: true }),
-    keep: createBrowserKeep(),
+    // Started seconds after the first screen, so its code travels with the later services.
+    keep: {
+      keepApp: (onNewBuild) =>
+        void loadLater().then(
+          (m) => m.createBrowserKeep().keepApp(onNewBuild),
+          () => (later = undefined),
+        ),
+    } satisfies AppKeepService,
   }
 }
