@@ -13,7 +13,7 @@ const screens = ['src/pages/**', 'src/pagesClass/**', 'src/pagesMy/**', 'src/pag
 // list for the same file.
 const frameInternals = {
   regex: '^@/frame(/(index|stack|history|context|screens|PullDown)|/.*\\.vue)?$',
-  message: 'Libraries use the frame\'s services (navigation, feedback, lifecycle, units), never its internals.',
+  message: "Libraries use the frame's services (navigation, feedback, lifecycle, units), never its internals.",
 }
 const noScreens = { group: ['@/pages*/**'], message: 'Libraries never import screens.' }
 const handoffs = { group: ['@/libs/handoff', './handoff'], message: 'Hand-offs are declared in @/handoffs; read and write them through it.' }
@@ -54,13 +54,15 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/libs/answer.ts', '**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error',
+      'no-restricted-syntax': [
+        'error',
         {
           selector: "BinaryExpression[operator=/^[!=]==?$/][right.value=200][left.type='MemberExpression'][left.property.name='code']",
           message: 'Read answers with settle() (or isOk) of @/libs/answer, not by their code.',
         },
         {
-          selector: "CallExpression[callee.property.name='catch'][callee.object.callee.property.name='then'] > ArrowFunctionExpression.arguments[body.type='BlockStatement'][body.body.length=0]",
+          selector:
+            "CallExpression[callee.property.name='catch'][callee.object.callee.property.name='then'] > ArrowFunctionExpression.arguments[body.type='BlockStatement'][body.body.length=0]",
           message: 'settle() of @/libs/answer settles a call without rejecting; read its outcome instead of swallowing the failure.',
         },
       ],
@@ -73,9 +75,12 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
     rules: {
-      '@typescript-eslint/no-floating-promises': ['error', {
-        allowForKnownSafeCalls: [{ from: 'file', name: ['showToast', 'showLoading', 'hideLoading', 'showAlert'], path: 'src/frame/feedback.ts' }],
-      }],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [{ from: 'file', name: ['showToast', 'showLoading', 'hideLoading', 'showAlert'], path: 'src/frame/feedback.ts' }],
+        },
+      ],
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
@@ -95,31 +100,40 @@ export default tseslint.config(
     files: screens,
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['@/platform/browser', '@/platform/browser/*'], message: 'Screens use the platform interface (@/platform), not its browser implementation.' },
-          { group: ['@/libs/storage'], message: 'Screens read and write storage through its owners (session, store, handoffs...).' },
-          handoffs,
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/platform/browser', '@/platform/browser/*'], message: 'Screens use the platform interface (@/platform), not its browser implementation.' },
+            { group: ['@/libs/storage'], message: 'Screens read and write storage through its owners (session, store, handoffs...).' },
+            handoffs,
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/frame/**'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ group: ['@/pages*/**', '@/pages*'], message: 'The frame never imports screens; the screen table is handed to it.' }, handoffs],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['@/pages*/**', '@/pages*'], message: 'The frame never imports screens; the screen table is handed to it.' }, handoffs],
+        },
+      ],
     },
   },
   {
     files: ['src/libs/**', 'src/services/**', 'src/api/**'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [frameInternals, noScreens, handoffs],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [frameInternals, noScreens, handoffs],
+        },
+      ],
     },
   },
   {
@@ -127,25 +141,29 @@ export default tseslint.config(
     files: ['src/libs/**'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          frameInternals,
-          noScreens,
-          handoffs,
-          { group: ['@/api', '@/api/*', '@/services/*'], message: 'libs/ is the ground floor: it never imports the API functions or a service.' },
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            frameInternals,
+            noScreens,
+            handoffs,
+            { group: ['@/api', '@/api/*', '@/services/*'], message: 'libs/ is the ground floor: it never imports the API functions or a service.' },
+          ],
+        },
+      ],
     },
   },
   {
     // The app takes the API contract's types only: the schema library stays out of the bundle.
     files: ['src/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['**/contract/*', 'typebox', 'typebox/*'], allowTypeImports: true, message: 'The app imports the API contract as types only (import type).' },
-        ],
-      }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['**/contract/*', 'typebox', 'typebox/*'], allowTypeImports: true, message: 'The app imports the API contract as types only (import type).' }],
+        },
+      ],
     },
   },
   {
@@ -153,9 +171,12 @@ export default tseslint.config(
     files: ['server/routes/**'],
     ignores: ['server/routes/index.ts', 'server/routes/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^\\./', message: 'One route module does not import another; move the shared piece to server/lib or server/model.' }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^\\./', message: 'One route module does not import another; move the shared piece to server/lib or server/model.' }],
+        },
+      ],
     },
   },
 )

@@ -11,8 +11,7 @@ function pagePolicy(apiOrigin: string): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+    transformIndexHtml: (html) => html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
   }
 }
 
@@ -57,8 +56,7 @@ function preloadApp(): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         // the chunk a module starts, else the one it lies in
-        const facade = (id: string) =>
-          chunks.find((c) => c.facadeModuleId?.endsWith(id)) ?? chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)))
+        const facade = (id: string) => chunks.find((c) => c.facadeModuleId?.endsWith(id)) ?? chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)))
         /** The files a chunk needs (itself and what it imports, the entry left out). */
         const filesOf = (name: string, seen = new Set<string>(), styles = new Set<string>()) => {
           const chunk = chunks.find((c) => c.fileName === name)

@@ -160,9 +160,11 @@ export async function warmLoad(browser: Browser, url: string, opts: LoadOptions 
     const first = await context.newPage()
     await throttle(first, { cache: true })
     await first.goto(url, { waitUntil: 'load' })
-    await first.evaluate(() => Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((r) => setTimeout(() => r(false), 30_000))])).then((kept) => {
-      if (!kept) throw new Error(`${url}: the app was not kept by its service worker within 30 s`)
-    })
+    await first
+      .evaluate(() => Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((r) => setTimeout(() => r(false), 30_000))]))
+      .then((kept) => {
+        if (!kept) throw new Error(`${url}: the app was not kept by its service worker within 30 s`)
+      })
     await first.waitForLoadState('networkidle')
     await first.close()
     const page = await context.newPage()

@@ -93,7 +93,10 @@ export async function regionPicker(): Promise<RegionPicker> {
 // `tsx bench/region.ts` measures the picker alone against the built folder.
 if (process.argv[1]?.endsWith('region.ts')) {
   regionPicker().then(
-    (r) => console.log(`region tree ${(r.chunk / 1024).toFixed(1)} KB gzip (${r.file}, ${r.preloaded ? 'fetched by the form before the tap' : 'fetched on the tap'}); tap to picker painted: first ${Math.round(r.cold)} ms, again ${Math.round(r.warm)} ms (≤ 150); first / again per run: ${r.detail}`),
+    (r) =>
+      console.log(
+        `region tree ${(r.chunk / 1024).toFixed(1)} KB gzip (${r.file}, ${r.preloaded ? 'fetched by the form before the tap' : 'fetched on the tap'}); tap to picker painted: first ${Math.round(r.cold)} ms, again ${Math.round(r.warm)} ms (≤ 150); first / again per run: ${r.detail}`,
+      ),
     (err) => {
       console.error(err)
       process.exit(1)

@@ -215,7 +215,7 @@ export async function recordAll(demo: Demo, browser: Browser): Promise<ScreenSta
   }
   const sales = await signedInPhone(demo, browser, SALESPERSON)
   await sales.page.goto('/#/pages/sales/index')
-  for (const end = Date.now() + 20_000; !(await stored(sales.page, 'xs_tokenobj')) && Date.now() < end; ) await sales.page.waitForTimeout(100)
+  for (const end = Date.now() + 20_000; !(await stored(sales.page, 'xs_tokenobj')) && Date.now() < end;) await sales.page.waitForTimeout(100)
   await record(sales.page, SALES_SCREENS, states)
   await sales.context.close()
   return states

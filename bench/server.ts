@@ -125,8 +125,7 @@ function calls(ctx: Awaited<ReturnType<typeof prepare>>): Call[] {
       .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
       .join('&')}&shopGuid=${shopGuid}`
   const tabs = kindTabs(false).find((k) => k.value === BENCH_KIND)!.menu
-  const list = (status: string, pageNo: number) =>
-    q('order/order/findOrdersList', { pageNo, pageSize: 10, status, type: BENCH_KIND, orderEnum: 'APPLET' })
+  const list = (status: string, pageNo: number) => q('order/order/findOrdersList', { pageNo, pageSize: 10, status, type: BENCH_KIND, orderEnum: 'APPLET' })
   let next = 0
   const orders: Call[] = tabs.flatMap((tab) => [
     { name: `light orders ${tab.text} p1`, path: list(tab.value, 1), token: tokens.light },

@@ -184,10 +184,7 @@ export function buildShopData(db: DB, now: number): ShopData {
       customer.run(sales, uid, `客户${n}`, phone, n % 900, now - n * MINUTE, tags[n % tags.length])
     }
 
-    const billed = db
-      .prepare<[number], string>("SELECT o.guid FROM orders o WHERE o.user_id = ? AND o.status = 'RENTING' ORDER BY o.id LIMIT 1")
-      .pluck()
-      .get(heavy)!
+    const billed = db.prepare<[number], string>("SELECT o.guid FROM orders o WHERE o.user_id = ? AND o.status = 'RENTING' ORDER BY o.id LIMIT 1").pluck().get(heavy)!
     const word = String(skus[0].productName).split(/\s+/)[0]
     return {
       heavy: { id: heavy, addressId, billedOrder: billed, skuId: skus[0].skuId, orderTokens },

@@ -44,8 +44,14 @@ export function importsOf(file: string, code = codeOf(file), withTypes = false):
     if (match[1] && !withTypes) continue
     const clause = match[0]
     const names = /\{([^}]*)\}/.exec(clause)?.[1]
-    const onlyTypes = names !== undefined && !/^\s*(?:import|export)\s+[\w$]+\s*,/.test(clause) &&
-      names.split(',').map((n) => n.trim()).filter(Boolean).every((n) => n.startsWith('type '))
+    const onlyTypes =
+      names !== undefined &&
+      !/^\s*(?:import|export)\s+[\w$]+\s*,/.test(clause) &&
+      names
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean)
+        .every((n) => n.startsWith('type '))
     if (onlyTypes && !withTypes) continue
     const target = resolveImport(file, match[2])
     if (target && /\.(ts|vue)$/.test(target)) found.push(target)

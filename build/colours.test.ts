@@ -11,7 +11,7 @@ function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name)
     if (e.isDirectory()) return sources(path)
-    return /\.(vue|css)$/.test(e.name) || (e.name === 'pagePaths.ts') ? [path] : []
+    return /\.(vue|css)$/.test(e.name) || e.name === 'pagePaths.ts' ? [path] : []
   })
 }
 
@@ -32,12 +32,8 @@ export function colourLiterals(text: string): string[] {
 
 describe('colours come from the theme', () => {
   it('finds literals of every kind', () => {
-    expect(colourLiterals('a { color: #FFF; }\nb { background: rgba(0, 0, 0, .5) }\nc { border: 1px solid red }')).toEqual([
-      '1: #FFF',
-      '2: rgba(0',
-      '3: border: 1px solid red',
-    ])
-    expect(colourLiterals("a { color: var(--color-text) } :style=\"{ color: tint }\" href='#/pages/a'")).toEqual([])
+    expect(colourLiterals('a { color: #FFF; }\nb { background: rgba(0, 0, 0, .5) }\nc { border: 1px solid red }')).toEqual(['1: #FFF', '2: rgba(0', '3: border: 1px solid red'])
+    expect(colourLiterals('a { color: var(--color-text) } :style="{ color: tint }" href=\'#/pages/a\'')).toEqual([])
   })
 
   it('no view, stylesheet or page path row writes a colour', () => {

@@ -17,8 +17,7 @@ const at = (path: string, seconds: number) => {
 /** A repo whose inputs are all older (time 100) than its build (time 200). */
 function freshRepo() {
   root = mkdtempSync(join(tmpdir(), 'tavrin-stale-'))
-  for (const file of ['src/main.ts', 'build/csp.ts', 'index.html', 'vite.config.ts', 'package.json', '.env', 'public/favicon.ico'])
-    at(file, 100)
+  for (const file of ['src/main.ts', 'build/csp.ts', 'index.html', 'vite.config.ts', 'package.json', '.env', 'public/favicon.ico']) at(file, 100)
   for (const dir of ['src', 'build', 'public']) utimesSync(join(root, dir), 100, 100)
   at('dist/index.html', 200)
 }

@@ -3,18 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
 /** Files and folders at the top of the repo that shape a build (`.env*` files are added as found). */
-export const BUILD_INPUTS = [
-  'src',
-  'build',
-  'public',
-  'tenants',
-  'index.html',
-  'vite.config.ts',
-  'package.json',
-  'package-lock.json',
-  'tsconfig.json',
-  'tsconfig.app.json',
-]
+export const BUILD_INPUTS = ['src', 'build', 'public', 'tenants', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.app.json']
 
 /** Newest modification time under `path` (a file or a folder), 0 when absent. */
 export function newest(path: string): number {

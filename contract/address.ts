@@ -55,7 +55,18 @@ export const AddressInput = Type.Object(
   },
   {
     examples: [
-      { realname: '张三', telephone: '13800138000', province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市', area: '330110', areaName: '余杭区', street: '文一西路 1 号', isDefault: false },
+      {
+        realname: '张三',
+        telephone: '13800138000',
+        province: '330000',
+        provinceName: '浙江省',
+        city: '330100',
+        cityName: '杭州市',
+        area: '330110',
+        areaName: '余杭区',
+        street: '文一西路 1 号',
+        isDefault: false,
+      },
     ],
   },
 )

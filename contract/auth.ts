@@ -24,10 +24,7 @@ export const TokenAnswer = Type.Object({
 })
 export type TokenAnswer = Static<typeof TokenAnswer>
 
-const TokenRefusal = Type.Object(
-  { code: Type.Integer(), message: Type.String() },
-  { description: 'A refused login: the app shows `message` (no `result`)' },
-)
+const TokenRefusal = Type.Object({ code: Type.Integer(), message: Type.String() }, { description: 'A refused login: the app shows `message` (no `result`)' })
 
 const EXAMPLE_MOBILE = '13800138000'
 

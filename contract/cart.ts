@@ -37,7 +37,7 @@ export const cartAdd = {
   body: Type.Object(
     {
       productSpuGuid: Type.String({ minLength: 1, 'x-message': '请选择商品规格', examples: ['spu0001'] }),
-      productSkusId: Whole('The SKU', { 'message': '请选择商品规格' }),
+      productSkusId: Whole('The SKU', { message: '请选择商品规格' }),
       number: Type.Optional(Whole('How many, 1 when missing')),
       isAdd: Type.Optional(Type.Boolean({ description: 'false sets the quantity instead of adding to it' })),
     },
@@ -49,10 +49,7 @@ export const cartAdd = {
 export const cartChange = {
   tags: TAGS,
   summary: "Changes a cart record's quantity",
-  body: Type.Object(
-    { id: Whole('The cart record'), number: Whole('The new quantity, 1 to 999') },
-    { examples: [{ id: 1, number: 2 }] },
-  ),
+  body: Type.Object({ id: Whole('The cart record'), number: Whole('The new quantity, 1 to 999') }, { examples: [{ id: 1, number: 2 }] }),
   response: { 200: Envelope(Type.Null()) },
 }
 

@@ -66,18 +66,14 @@ export const ShopQuery = {
 }
 
 /** A query text. */
-export const QueryText = (description: string, options: { maxLength?: number; examples?: string[] } = {}) =>
-  Type.Optional(Type.String({ description, ...options }))
+export const QueryText = (description: string, options: { maxLength?: number; examples?: string[] } = {}) => Type.Optional(Type.String({ description, ...options }))
 
 /** A whole number sent as a JSON number or as a text of digits. */
 export const Whole = (description: string, options: { minimum?: number; maximum?: number; message?: string } = {}) =>
-  Type.Union(
-    [
-      Type.Integer({ minimum: options.minimum, maximum: options.maximum }),
-      Type.String({ pattern: '^\\s*-?\\d{1,12}\\s*$' }),
-    ],
-    { description: description + '; a JSON number or a text of digits', 'x-message': options.message },
-  )
+  Type.Union([Type.Integer({ minimum: options.minimum, maximum: options.maximum }), Type.String({ pattern: '^\\s*-?\\d{1,12}\\s*$' })], {
+    description: description + '; a JSON number or a text of digits',
+    'x-message': options.message,
+  })
 
 /** An amount in yuan, as a JSON number or a decimal text ("12.50"). */
 export const Yuan = (description: string, options: { message?: string } = {}) =>

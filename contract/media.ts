@@ -50,7 +50,10 @@ export const livePlaylist = {
 export const liveSegment = {
   tags: TAGS,
   summary: "One MPEG-TS segment of a live camera's stream",
-  params: Type.Object({ serial: Type.String({ examples: ['TAVCAM0001'] }), segment: Type.String({ description: '"<n>.ts", a segment of the last few minutes', examples: ['0.ts'] }) }),
+  params: Type.Object({
+    serial: Type.String({ examples: ['TAVCAM0001'] }),
+    segment: Type.String({ description: '"<n>.ts", a segment of the last few minutes', examples: ['0.ts'] }),
+  }),
   produces: ['video/mp2t'],
   response: { 200: Bytes('video/mp2t', 'The segment') },
 }

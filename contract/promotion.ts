@@ -74,7 +74,11 @@ export const withdrawRequest = {
     recipientName: Name('The real name of the Alipay account, at most 30 characters', { message: '请填写真实姓名', examples: ['张三'] }),
     recipientAccount: Type.String({ description: 'The Alipay account, at most 64 characters', examples: ['13800138000'], 'x-message': '请填写完整信息' }),
     transAmount: Type.String({ description: 'Yuan, a plain decimal within the limits', examples: ['1.00'], 'x-message': '请填写完整信息' }),
-    requestId: Type.String({ description: 'The one-time request id (16 to 64 letters, digits, "-" or "_")', examples: ['w-0123456789abcdef'], 'x-message': '提现请求无效，请刷新页面后重试' }),
+    requestId: Type.String({
+      description: 'The one-time request id (16 to 64 letters, digits, "-" or "_")',
+      examples: ['w-0123456789abcdef'],
+      'x-message': '提现请求无效，请刷新页面后重试',
+    }),
     ...ShopQuery,
   }),
   response: { 200: Envelope(Type.Null()) },

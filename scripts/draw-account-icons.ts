@@ -68,9 +68,7 @@ const MENU: Array<[string, string, 'dot' | 'ring' | 'bar' | 'plus']> = [
 for (const [file, colour, mark] of MENU) icon(file, colour, mark)
 
 // The default avatar: a grey head and shoulders.
-draw('wrz_.png', 120, 120, (x, y) =>
-  inCircle(x, y, 60, 46, 22) || (inCircle(x, y, 60, 120, 44) && y < 112) ? [190, 190, 196, 255] : [236, 236, 240, 255],
-)
+draw('wrz_.png', 120, 120, (x, y) => (inCircle(x, y, 60, 46, 22) || (inCircle(x, y, 60, 120, 44) && y < 112) ? [190, 190, 196, 255] : [236, 236, 240, 255]))
 // The "去实名" picture: a red rounded label.
 draw('shiming.png', 120, 36, (x, y) => {
   const r = 18

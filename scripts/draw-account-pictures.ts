@@ -23,9 +23,22 @@ new Picture(64, 64).rect(8, 18, 48, 34, 7, '#ffcb31').rect(22, 11, 20, 10, 4, '#
 // the sample sides of an ID card: portrait side and emblem side
 const card = () => new Picture(320, 200).rect(0, 0, 320, 200, 16, '#eef2f8').rect(10, 10, 300, 180, 12, '#f7f9fc')
 const front = card()
-for (const [y, w] of [[40, 120], [70, 90], [100, 140], [130, 110], [160, 150]] as const) front.rect(28, y, w, 10, 5, '#d5dbe6')
+for (const [y, w] of [
+  [40, 120],
+  [70, 90],
+  [100, 140],
+  [130, 110],
+  [160, 150],
+] as const)
+  front.rect(28, y, w, 10, 5, '#d5dbe6')
 front.rect(206, 40, 86, 110, 8, '#dfe4ec').circle(249, 80, 22, '#c7cfdc').rect(219, 110, 60, 40, 20, '#c7cfdc').save('fornt.png')
 const back = card()
 back.circle(60, 62, 30, '#e3c2c2').circle(60, 62, 18, '#f7f9fc').circle(60, 62, 9, '#e3c2c2')
-for (const [y, w] of [[50, 150], [80, 120], [150, 200], [170, 160]] as const) back.rect(110, y, w, 10, 5, '#d5dbe6')
+for (const [y, w] of [
+  [50, 150],
+  [80, 120],
+  [150, 200],
+  [170, 160],
+] as const)
+  back.rect(110, y, w, 10, 5, '#d5dbe6')
 back.save('cer_back.png')

@@ -150,9 +150,7 @@ class Canvas {
     this.data.copy(png.data)
     // The smallest of the filter choices: flat pictures often pack best unfiltered.
     const bytes = [0, 1, 2, 4, -1]
-      .map((filterType) =>
-        PNG.sync.write(png, { colorType: this.opaque ? 2 : 6, inputHasAlpha: true, deflateLevel: 9, deflateStrategy: 0, filterType }),
-      )
+      .map((filterType) => PNG.sync.write(png, { colorType: this.opaque ? 2 : 6, inputHasAlpha: true, deflateLevel: 9, deflateStrategy: 0, filterType }))
       .reduce((a, b) => (b.length < a.length ? b : a))
     const path = join(imagesDir, file)
     mkdirSync(dirname(path), { recursive: true })
@@ -182,12 +180,12 @@ function tick(cv: Canvas, x: number, y: number, s: number, width: number, c: RGB
 
 function star(cv: Canvas, cx: number, cy: number, r: number, c: RGB) {
   // Five triangles round a pentagon: a star as convex pieces.
-  const pt = (k: number, rad: number): [number, number] => [
-    cx + rad * Math.sin((k * Math.PI) / 5),
-    cy - rad * Math.cos((k * Math.PI) / 5),
-  ]
+  const pt = (k: number, rad: number): [number, number] => [cx + rad * Math.sin((k * Math.PI) / 5), cy - rad * Math.cos((k * Math.PI) / 5)]
   const inner = r * 0.42
-  cv.polygon([0, 2, 4, 6, 8].map((k) => pt(k + 1, inner)), c)
+  cv.polygon(
+    [0, 2, 4, 6, 8].map((k) => pt(k + 1, inner)),
+    c,
+  )
   for (const k of [0, 2, 4, 6, 8]) cv.polygon([pt(k, r), pt(k + 1, inner), pt(k - 1, inner)], c)
 }
 
@@ -201,7 +199,15 @@ function phone(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
 function laptop(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
   cv.rect(x + w * 0.1, y, w * 0.8, h * 0.72, w * 0.04, c)
   cv.rect(x + w * 0.15, y + h * 0.07, w * 0.7, h * 0.58, w * 0.02, tint(c, 0.72))
-  cv.polygon([[x + w * 0.06, y + h * 0.76], [x + w * 0.94, y + h * 0.76], [x + w, y + h * 0.9], [x, y + h * 0.9]], tint(c, -0.15))
+  cv.polygon(
+    [
+      [x + w * 0.06, y + h * 0.76],
+      [x + w * 0.94, y + h * 0.76],
+      [x + w, y + h * 0.9],
+      [x, y + h * 0.9],
+    ],
+    tint(c, -0.15),
+  )
 }
 
 function camera(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
@@ -247,8 +253,22 @@ function cat(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
   const cx = x + w / 2
   const cy = y + h * 0.58
   const r = Math.min(w, h) * 0.38
-  cv.polygon([[cx - r * 0.95, cy - r * 1.1], [cx - r * 0.2, cy - r * 0.75], [cx - r * 0.9, cy - r * 0.1]], c)
-  cv.polygon([[cx + r * 0.95, cy - r * 1.1], [cx + r * 0.2, cy - r * 0.75], [cx + r * 0.9, cy - r * 0.1]], c)
+  cv.polygon(
+    [
+      [cx - r * 0.95, cy - r * 1.1],
+      [cx - r * 0.2, cy - r * 0.75],
+      [cx - r * 0.9, cy - r * 0.1],
+    ],
+    c,
+  )
+  cv.polygon(
+    [
+      [cx + r * 0.95, cy - r * 1.1],
+      [cx + r * 0.2, cy - r * 0.75],
+      [cx + r * 0.9, cy - r * 0.1],
+    ],
+    c,
+  )
   cv.circle(cx, cy, r, c)
   face(cv, cx, cy, r, c)
 }
@@ -283,7 +303,12 @@ function gift(cv: Canvas, x: number, y: number, w: number, h: number, c: RGB) {
 /** A pad with four toes. */
 function paw(cv: Canvas, cx: number, cy: number, r: number, c: RGB, alpha = 1) {
   cv.circle(cx, cy + r * 0.25, r * 0.55, c, alpha)
-  for (const [dx, dy] of [[-0.62, -0.35], [-0.22, -0.72], [0.22, -0.72], [0.62, -0.35]] as const)
+  for (const [dx, dy] of [
+    [-0.62, -0.35],
+    [-0.22, -0.72],
+    [0.22, -0.72],
+    [0.62, -0.35],
+  ] as const)
     cv.circle(cx + dx * r, cy + dy * r, r * 0.24, c, alpha)
 }
 
@@ -317,7 +342,17 @@ function fixedPictures() {
   tick(zhima, 8, 8, 32, 4.5, WHITE)
   zhima.save('zhima.png')
   const shunfeng = clear(48, 48).circle(24, 24, 22, rgb('#ff8a2a'))
-  shunfeng.polygon([[24, 10], [36, 15], [34, 29], [24, 38], [14, 29], [12, 15]], WHITE)
+  shunfeng.polygon(
+    [
+      [24, 10],
+      [36, 15],
+      [34, 29],
+      [24, 38],
+      [14, 29],
+      [12, 15],
+    ],
+    WHITE,
+  )
   tick(shunfeng, 12, 10, 24, 3.5, rgb('#ff8a2a'))
   shunfeng.save('shunfeng.png')
   const zhengpin = clear(48, 48).circle(24, 24, 22, rgb('#f0453a'))
@@ -334,8 +369,26 @@ function fixedPictures() {
 
   for (const file of ['xjsp.png', 'product/xjsp.png']) emptyBox().save(file)
 
-  clear(20, 12).polygon([[3, 3], [17, 3], [10, 10]], rgb('#999999')).save('bottomTriangle.png')
-  clear(20, 12).polygon([[3, 9], [17, 9], [10, 2]], rgb('#999999')).save('topTriangle.png')
+  clear(20, 12)
+    .polygon(
+      [
+        [3, 3],
+        [17, 3],
+        [10, 10],
+      ],
+      rgb('#999999'),
+    )
+    .save('bottomTriangle.png')
+  clear(20, 12)
+    .polygon(
+      [
+        [3, 9],
+        [17, 9],
+        [10, 2],
+      ],
+      rgb('#999999'),
+    )
+    .save('topTriangle.png')
 
   clear(36, 36).ring(18, 18, 15, 2.5, rgb('#c8c8c8')).save('checkbox.png')
   const checked = clear(36, 36).circle(18, 18, 16.5, rgb('#f0453a'))
@@ -351,10 +404,42 @@ function fixedPictures() {
 function emptyBox(): Canvas {
   const cv = clear(300, 240)
   cv.fill((x, y) => (Math.hypot((x - 150) / 110, (y - 206) / 16) - 1) * 16, { x0: 40, y0: 190, x1: 260, y1: 222 }, rgb('#eeeeee'))
-  cv.polygon([[80, 110], [220, 110], [210, 200], [90, 200]], rgb('#d9dde3'))
-  cv.polygon([[80, 110], [150, 130], [220, 110], [150, 92]], rgb('#c5cad2'))
-  cv.polygon([[80, 110], [52, 84], [122, 70], [150, 92]], rgb('#e6e9ee'))
-  cv.polygon([[220, 110], [248, 84], [178, 70], [150, 92]], rgb('#e6e9ee'))
+  cv.polygon(
+    [
+      [80, 110],
+      [220, 110],
+      [210, 200],
+      [90, 200],
+    ],
+    rgb('#d9dde3'),
+  )
+  cv.polygon(
+    [
+      [80, 110],
+      [150, 130],
+      [220, 110],
+      [150, 92],
+    ],
+    rgb('#c5cad2'),
+  )
+  cv.polygon(
+    [
+      [80, 110],
+      [52, 84],
+      [122, 70],
+      [150, 92],
+    ],
+    rgb('#e6e9ee'),
+  )
+  cv.polygon(
+    [
+      [220, 110],
+      [248, 84],
+      [178, 70],
+      [150, 92],
+    ],
+    rgb('#e6e9ee'),
+  )
   cv.circle(110, 44, 7, rgb('#ffd0c4')).circle(196, 34, 5, rgb('#c9e4ff')).circle(150, 24, 4, rgb('#ffe7a8'))
   return cv
 }
@@ -436,12 +521,14 @@ let gradients = 0
 /** A vertical gradient fill; answers its definition and its fill reference. */
 function vertical(from: string, to: string): [string, string] {
   const id = `g${++gradients}`
-  return [`<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`, `url(#${id})`]
+  return [
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
+    `url(#${id})`,
+  ]
 }
 
 /** A product shape of size `s` centred at (cx, cy). */
-const shapeAt = (shape: Shape, cx: number, cy: number, s: number, c: string) =>
-  `<g transform="translate(${cx - s / 2} ${cy - s / 2}) scale(${s / 100})">${SHAPES[shape](c)}</g>`
+const shapeAt = (shape: Shape, cx: number, cy: number, s: number, c: string) => `<g transform="translate(${cx - s / 2} ${cy - s / 2}) scale(${s / 100})">${SHAPES[shape](c)}</g>`
 
 interface Words {
   title: string
@@ -550,22 +637,74 @@ function homePictures() {
 function orderPictures() {
   const grey = rgb('#999999')
   const orange = rgb('#ff6a00')
-  clear(24, 24).polygon([[5, 3], [12, 10], [19, 3], [21, 5], [14, 12], [21, 19], [19, 21], [12, 14], [5, 21], [3, 19], [10, 12], [3, 5]], grey).save('multiply.png')
-  const pin = clear(48, 48).circle(24, 19, 13, orange).polygon([[13, 25], [35, 25], [24, 44]], orange)
+  clear(24, 24)
+    .polygon(
+      [
+        [5, 3],
+        [12, 10],
+        [19, 3],
+        [21, 5],
+        [14, 12],
+        [21, 19],
+        [19, 21],
+        [12, 14],
+        [5, 21],
+        [3, 19],
+        [10, 12],
+        [3, 5],
+      ],
+      grey,
+    )
+    .save('multiply.png')
+  const pin = clear(48, 48)
+    .circle(24, 19, 13, orange)
+    .polygon(
+      [
+        [13, 25],
+        [35, 25],
+        [24, 44],
+      ],
+      orange,
+    )
   pin.circle(24, 19, 5, WHITE).save('diz.png')
   const service = clear(96, 96).circle(48, 48, 46, WHITE).ring(48, 50, 24, 6, orange)
   service.rect(18, 48, 14, 24, 6, orange).rect(64, 48, 14, 24, 6, orange).save('server.png')
   const sender = clear(64, 64).circle(32, 32, 30, rgb('#ffb020'))
-  sender.polygon([[32, 14], [48, 32], [38, 32], [38, 48], [26, 48], [26, 32], [16, 32]], WHITE).save('back-back.png')
+  sender
+    .polygon(
+      [
+        [32, 14],
+        [48, 32],
+        [38, 32],
+        [38, 48],
+        [26, 48],
+        [26, 32],
+        [16, 32],
+      ],
+      WHITE,
+    )
+    .save('back-back.png')
   const receiver = clear(64, 64).circle(32, 32, 30, rgb('#1aa6a0'))
-  receiver.polygon([[32, 50], [48, 32], [38, 32], [38, 16], [26, 16], [26, 32], [16, 32]], WHITE).save('back-receive.png')
+  receiver
+    .polygon(
+      [
+        [32, 50],
+        [48, 32],
+        [38, 32],
+        [38, 16],
+        [26, 16],
+        [26, 32],
+        [16, 32],
+      ],
+      WHITE,
+    )
+    .save('back-receive.png')
   const recent = opaque(702, 220).gradient(rgb('#ff7a45'), rgb('#ff4d4f'))
   recent.circle(640, 30, 120, WHITE, 0.12).circle(60, 210, 90, WHITE, 0.1).save('recent-banner.png')
   const petTop = opaque(750, 200).gradient(rgb('#6fd6b8'), rgb('#3cc9a4'))
   paw(petTop, 660, 90, 44, WHITE, 0.3)
   petTop.save('orderDetailTopBac.png')
 }
-
 
 // ---- order confirmation and cart ----
 
@@ -576,12 +715,20 @@ function checkoutPictures() {
   active.save('active.png')
   // A map pin for the address row.
   const pin = clear(44, 44).circle(22, 18, 14, rgb('#f0453a'))
-  pin.polygon([[10, 22], [34, 22], [22, 42]], rgb('#f0453a')).circle(22, 18, 6, WHITE)
+  pin
+    .polygon(
+      [
+        [10, 22],
+        [34, 22],
+        [22, 42],
+      ],
+      rgb('#f0453a'),
+    )
+    .circle(22, 18, 6, WHITE)
   pin.save('address.png')
   // The empty cart: the open, empty box.
   emptyBox().save('noCart.png')
 }
-
 
 fixedPictures()
 orderPictures()

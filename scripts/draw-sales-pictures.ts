@@ -25,10 +25,7 @@ const polygon =
     return inside ? -d : d
   }
 const disc = (cx: number, cy: number, r: number) => (x: number, y: number) => Math.hypot(x - cx, y - cy) - r
-const both =
-  (a: (x: number, y: number) => number, b: (x: number, y: number) => number) =>
-  (x: number, y: number) =>
-    Math.max(a(x, y), b(x, y))
+const both = (a: (x: number, y: number) => number, b: (x: number, y: number) => number) => (x: number, y: number) => Math.max(a(x, y), b(x, y))
 
 /** A person's head and shoulders on a round ground. */
 function avatar(size: number, ground: string, figure: string): Picture {
@@ -44,8 +41,24 @@ function avatar(size: number, ground: string, figure: string): Picture {
 new Picture(560, 400)
   .shape((x, y) => (Math.hypot((x - 280) / 190, (y - 352) / 22) - 1) * 22, '#f1f2f5')
   .rect(160, 190, 240, 150, 18, '#e4e7ed')
-  .shape(polygon([[160, 190], [118, 140], [238, 140], [280, 190]]), '#e9ecf1')
-  .shape(polygon([[400, 190], [442, 140], [322, 140], [280, 190]]), '#e9ecf1')
+  .shape(
+    polygon([
+      [160, 190],
+      [118, 140],
+      [238, 140],
+      [280, 190],
+    ]),
+    '#e9ecf1',
+  )
+  .shape(
+    polygon([
+      [400, 190],
+      [442, 140],
+      [322, 140],
+      [280, 190],
+    ]),
+    '#e9ecf1',
+  )
   .rect(160, 186, 240, 14, 6, '#d8dce4')
   .rect(240, 240, 80, 14, 7, '#f5f6f8')
   .circle(150, 92, 10, '#ffd591')
@@ -64,27 +77,51 @@ avatar(160, '#ffe7c2', ORANGE).save('parem.png')
 avatar(112, '#e8ecf3', '#9aa5b8').save('operatorAvatar.png')
 const paw = new Picture(160, 160).circle(80, 80, 80, '#fff3e0')
 paw.shape((x, y) => (Math.hypot((x - 80) / 30, (y - 96) / 24) - 1) * 24, '#ffb84d')
-for (const [cx, cy] of [[48, 70], [66, 50], [94, 50], [112, 70]] as const) paw.circle(cx, cy, 11, '#ffb84d')
+for (const [cx, cy] of [
+  [48, 70],
+  [66, 50],
+  [94, 50],
+  [112, 70],
+] as const)
+  paw.circle(cx, cy, 11, '#ffb84d')
 paw.save('defaultAvatar.png')
 
 // "新增": a white-edged orange disc with a plus, readable on the orange button and on white.
 new Picture(64, 64).circle(32, 32, 31, '#ffffff').circle(32, 32, 27, ORANGE).line(32, 19, 32, 45, 6, '#ffffff').line(19, 32, 45, 32, 6, '#ffffff').save('addIcon.png')
 
 // The potential customer form: name, mobile, gender, tag, source and remark.
-new Picture(72, 72).circle(36, 22, 13, ORANGE).shape(both(disc(36, 70, 27), (x, y) => y - 64), ORANGE).save('people.png')
+new Picture(72, 72)
+  .circle(36, 22, 13, ORANGE)
+  .shape(
+    both(disc(36, 70, 27), (x, y) => y - 64),
+    ORANGE,
+  )
+  .save('people.png')
 new Picture(72, 72).rect(20, 6, 32, 60, 7, ORANGE).rect(25, 14, 22, 38, 2, '#ffffff').circle(36, 59, 3, '#ffffff').save('phone.png')
+new Picture(72, 72).ring(29, 43, 15, 5, ORANGE).line(40, 32, 58, 14, 5, ORANGE).line(45, 14, 58, 14, 5, ORANGE).line(58, 14, 58, 27, 5, ORANGE).save('xb.png')
 new Picture(72, 72)
-  .ring(29, 43, 15, 5, ORANGE)
-  .line(40, 32, 58, 14, 5, ORANGE)
-  .line(45, 14, 58, 14, 5, ORANGE)
-  .line(58, 14, 58, 27, 5, ORANGE)
-  .save('xb.png')
-new Picture(72, 72)
-  .shape((x, y) => polygon([[8, 36], [28, 14], [64, 14], [64, 58], [28, 58]])(x, y) - 3, ORANGE)
+  .shape(
+    (x, y) =>
+      polygon([
+        [8, 36],
+        [28, 14],
+        [64, 14],
+        [64, 58],
+        [28, 58],
+      ])(x, y) - 3,
+    ORANGE,
+  )
   .circle(27, 36, 6, '#ffffff')
   .save('bq.png')
 new Picture(72, 72)
-  .shape(polygon([[17, 34], [36, 66], [55, 34]]), ORANGE)
+  .shape(
+    polygon([
+      [17, 34],
+      [36, 66],
+      [55, 34],
+    ]),
+    ORANGE,
+  )
   .circle(36, 28, 20, ORANGE)
   .circle(36, 28, 8, '#ffffff')
   .save('ly.png')
@@ -97,7 +134,16 @@ new Picture(112, 112)
   .rect(10, 18, 92, 76, 12, '#c8ccd4')
   .rect(16, 24, 80, 64, 7, '#f5f5f5')
   .circle(74, 44, 9, '#c8ccd4')
-  .shape(polygon([[20, 84], [46, 50], [64, 72], [74, 62], [92, 84]]), '#c8ccd4')
+  .shape(
+    polygon([
+      [20, 84],
+      [46, 50],
+      [64, 72],
+      [74, 62],
+      [92, 84],
+    ]),
+    '#c8ccd4',
+  )
   .save('img.png')
 
 // The marker under the wallet's chosen tab.
@@ -108,7 +154,15 @@ const badge = (colour: string) => new Picture(240, 88).rect(-44, 0, 284, 88, 44,
 badge(ORANGE)
   .circle(108, 38, 13, '#ffffff')
   .circle(132, 38, 13, '#ffffff')
-  .shape(polygon([[96, 44], [120, 68], [144, 44], [120, 32]]), '#ffffff')
+  .shape(
+    polygon([
+      [96, 44],
+      [120, 68],
+      [144, 44],
+      [120, 32],
+    ]),
+    '#ffffff',
+  )
   .save(join('pet', 'toBeAdopted.png'))
 badge('#52c41a').line(100, 44, 114, 58, 8, '#ffffff').line(114, 58, 142, 30, 8, '#ffffff').save(join('pet', 'alreadyAdopted.png'))
 badge('#8c8c8c').ring(120, 34, 12, 6, '#ffffff').rect(100, 38, 40, 32, 6, '#ffffff').circle(120, 52, 4, '#8c8c8c').save(join('pet', 'locked.png'))

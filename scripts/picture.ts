@@ -17,7 +17,10 @@ const rgb = (hex: string): RGB => {
 /** A transparent picture painted with anti-aliased shapes given as signed distances. */
 export class Picture {
   readonly png: PNG
-  constructor(readonly w: number, readonly h: number) {
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
     this.png = new PNG({ width: w, height: h })
     this.png.data.fill(0)
   }
@@ -68,11 +71,14 @@ export class Picture {
   fill(colour: (x: number, y: number) => [number, number, number, number]): this {
     const d = this.png.data
     for (let y = 0; y < this.h; y++)
-      for (let x = 0; x < this.w; x++) d.set(colour(x, y).map((v) => Math.max(0, Math.min(255, Math.round(v)))), (y * this.w + x) * 4)
+      for (let x = 0; x < this.w; x++)
+        d.set(
+          colour(x, y).map((v) => Math.max(0, Math.min(255, Math.round(v)))),
+          (y * this.w + x) * 4,
+        )
     return this
   }
   save(name: string): void {
     writeFileSync(join(imagesDir, name), PNG.sync.write(this.png))
   }
 }
-

@@ -83,8 +83,7 @@ export function normalisedPath(url: string): string {
 }
 
 /** Whether a request is an API call: by its normalised path, or by the route it was matched to. */
-const isApi = (request: FastifyRequest) =>
-  normalisedPath(request.url).toLowerCase().startsWith('/api/') || (request.routeOptions.url ?? '').startsWith('/api/')
+const isApi = (request: FastifyRequest) => normalisedPath(request.url).toLowerCase().startsWith('/api/') || (request.routeOptions.url ?? '').startsWith('/api/')
 
 function clientErrorMessage(status: number): string {
   if (status === 413) return '请求内容过大'
@@ -112,9 +111,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // in its place; nothing is coerced into what it is not.
   const ajv = { customOptions: { coerceTypes: false }, plugins: [messageKeyword] }
   const app = (
-    opts.tls
-      ? Fastify({ logger: false, ajv, http2: true, https: { allowHTTP1: true, key: opts.tls.key, cert: opts.tls.cert } })
-      : Fastify({ logger: false, ajv })
+    opts.tls ? Fastify({ logger: false, ajv, http2: true, https: { allowHTTP1: true, key: opts.tls.key, cert: opts.tls.cert } }) : Fastify({ logger: false, ajv })
   ) as FastifyInstance
   const ctx: ServerContext = { db, settings, now, log, uploadsDir, limits: requestLimits(opts.rateLimits ?? true) }
   app.decorate('ctx', ctx)

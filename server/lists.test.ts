@@ -154,15 +154,17 @@ describe('pages read from where they start', () => {
     const again = await statementsOf(tokens.shopper, ordersUrl('ALL', 3))
     expect(again.some((r) => /\) <= \(/.test(r.sql))).toBe(true)
 
-    const newest = db.prepare<[number], number>("SELECT MAX(created_at) FROM orders WHERE user_id = ?").pluck().get(ids.customer)! + 1
-    db.prepare("INSERT INTO orders (guid, user_id, type, status, created_at, record) SELECT 'NEW' || guid, user_id, type, 'FINISH', ?, record FROM orders WHERE user_id = ? AND type = 'DIRECT_PURCHASE' LIMIT 1").run(newest, ids.customer)
+    const newest = db.prepare<[number], number>('SELECT MAX(created_at) FROM orders WHERE user_id = ?').pluck().get(ids.customer)! + 1
+    db.prepare(
+      "INSERT INTO orders (guid, user_id, type, status, created_at, record) SELECT 'NEW' || guid, user_id, type, 'FINISH', ?, record FROM orders WHERE user_id = ? AND type = 'DIRECT_PURCHASE' LIMIT 1",
+    ).run(newest, ids.customer)
     await same('ALL', [3, 4, 1])
     await same('FINISH', [2, 3])
     const [moved] = truth('FINISH', 2)
     db.prepare("UPDATE orders SET status = 'CLOSED' WHERE guid = ?").run(moved)
     await same('FINISH', [2, 3, 1])
     await same('ALL', [2, 3])
-    db.prepare("UPDATE orders SET created_at = ? WHERE guid = ?").run(newest + 1, truth('ALL', 4)[0])
+    db.prepare('UPDATE orders SET created_at = ? WHERE guid = ?').run(newest + 1, truth('ALL', 4)[0])
     await same('ALL', [4, 5, 1])
     db.prepare('DELETE FROM orders WHERE guid = ?').run(truth('ALL', 2)[1])
     await same('ALL', [2, 3, 4])
@@ -170,8 +172,7 @@ describe('pages read from where they start', () => {
 })
 
 describe('kept totals', () => {
-  const counted = (db: TestServer['app']['ctx']['db']) =>
-    db.prepare('SELECT user_id, type, status, n FROM order_totals WHERE n > 0 ORDER BY user_id, type, status').all()
+  const counted = (db: TestServer['app']['ctx']['db']) => db.prepare('SELECT user_id, type, status, n FROM order_totals WHERE n > 0 ORDER BY user_id, type, status').all()
   const actual = (db: TestServer['app']['ctx']['db']) =>
     db.prepare('SELECT user_id, type, status, COUNT(*) AS n FROM orders GROUP BY user_id, type, status ORDER BY user_id, type, status').all()
 
@@ -180,7 +181,9 @@ describe('kept totals', () => {
     const [first, second] = db.prepare<[], { id: number; user_id: number }>('SELECT id, user_id FROM orders ORDER BY id LIMIT 2').all()
     db.prepare("UPDATE orders SET status = 'CLOSED' WHERE id = ?").run(first.id)
     db.prepare("UPDATE orders SET type = 'POINTS', status = 'FINISH' WHERE id = ?").run(second.id)
-    db.prepare("INSERT INTO orders (guid, user_id, type, status, created_at, record) SELECT 'copy' || guid, user_id, type, status, created_at, record FROM orders WHERE id <= 3").run()
+    db.prepare(
+      "INSERT INTO orders (guid, user_id, type, status, created_at, record) SELECT 'copy' || guid, user_id, type, status, created_at, record FROM orders WHERE id <= 3",
+    ).run()
     db.prepare('DELETE FROM orders WHERE id = ?').run(first.id)
     expect(counted(db)).toEqual(actual(db))
     const phone = db.prepare<[], string>('SELECT phone FROM users WHERE id = (SELECT MAX(user_id) FROM orders)').pluck().get()!

@@ -25,8 +25,7 @@ export async function testServer(opts: ServerOptions = {}): Promise<TestServer> 
     logs,
     clock,
     call: (o) => app.inject({ ...o, headers: { ...signedHeaders(settings, clock.now), ...o.headers } }),
-    pictureCode: (key) =>
-      app.ctx.db.prepare<[string], { code: string }>('SELECT code FROM picture_codes WHERE key = ?').get(key)?.code,
+    pictureCode: (key) => app.ctx.db.prepare<[string], { code: string }>('SELECT code FROM picture_codes WHERE key = ?').get(key)?.code,
   }
 }
 
@@ -43,7 +42,10 @@ export const tokenUrl = (params: Record<string, string>) =>
 
 /** The last SMS code logged for `mobile`. */
 export const smsCode = (s: TestServer, mobile: string): string | undefined =>
-  [...s.logs].reverse().find((l) => l.startsWith(`[sms] ${mobile} `))?.split(' ')[2]
+  [...s.logs]
+    .reverse()
+    .find((l) => l.startsWith(`[sms] ${mobile} `))
+    ?.split(' ')[2]
 
 /** Runs the picture code, SMS and token steps for `mobile`; the token answer's body. */
 export async function login(s: TestServer, mobile: string): Promise<{ access_token: string; user_info: { id: number; ext: { isSales: boolean } } }> {

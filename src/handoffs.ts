@@ -33,8 +33,7 @@ export interface ListReturn {
   orderMenus: string
 }
 
-const isListReturn = (v: unknown): v is ListReturn | '' =>
-  v === '' || (isRecord(v) && typeof v.orderType === 'string' && typeof v.orderMenus === 'string')
+const isListReturn = (v: unknown): v is ListReturn | '' => v === '' || (isRecord(v) && typeof v.orderType === 'string' && typeof v.orderMenus === 'string')
 
 /**
  * "objs": written before a signing page opens, read by the order lists on every show; an

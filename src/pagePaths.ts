@@ -4,14 +4,7 @@
 import type { ScreenDef, Session } from '@/frame/table'
 
 /** Path, title, pull-down, own title bar, session, and the row's further plain fields. */
-export type PageRow = readonly [
-  path: string,
-  title: string,
-  pullDown: boolean,
-  ownTitleBar: boolean,
-  session: Session,
-  extra?: Pick<ScreenDef, 'tab' | 'navColor' | 'backTo'>,
-]
+export type PageRow = readonly [path: string, title: string, pullDown: boolean, ownTitleBar: boolean, session: Session, extra?: Pick<ScreenDef, 'tab' | 'navColor' | 'backTo'>]
 
 export const PAGE_ROWS = [
   ['pages/index/index', '', true, true, 'shopper', { tab: 0 }],

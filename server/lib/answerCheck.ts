@@ -31,7 +31,9 @@ export function checkAnswers(app: FastifyInstance): void {
     answered.delete(request)
     if (handed === undefined || typeof payload !== 'string') return payload
     if (!isDeepStrictEqual(JSON.parse(payload), JSON.parse(handed))) {
-      throw new Error(`answer of ${request.method} ${request.routeOptions.url} ${reply.statusCode} lost or changed fields in serialising: ${handed.slice(0, 300)} became ${payload.slice(0, 300)}`)
+      throw new Error(
+        `answer of ${request.method} ${request.routeOptions.url} ${reply.statusCode} lost or changed fields in serialising: ${handed.slice(0, 300)} became ${payload.slice(0, 300)}`,
+      )
     }
     return payload
   })

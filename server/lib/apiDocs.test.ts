@@ -19,8 +19,7 @@ beforeAll(async () => {
 }, 30_000)
 afterAll(() => s?.app.close())
 
-const operations = () =>
-  Object.entries(doc.paths).flatMap(([path, methods]) => Object.entries(methods).map(([method, op]) => ({ path, method, op: op as Record<string, any> })))
+const operations = () => Object.entries(doc.paths).flatMap(([path, methods]) => Object.entries(methods).map(([method, op]) => ({ path, method, op: op as Record<string, any> })))
 
 describe('the OpenAPI document', () => {
   it('is a valid OpenAPI 3.1 document', { timeout: 30_000 }, async () => {
@@ -32,7 +31,9 @@ describe('the OpenAPI document', () => {
   it('has every API route of the server, each with a summary, its security, a 200 answer and an example', () => {
     const ops = operations()
     const documented = new Set(ops.map(({ path, method }) => `${method.toUpperCase()} ${path}`))
-    const routes = apiRoutes(s.app).filter((r) => !r.salesVariant).map((r) => `${r.method} ${r.url.replace(/:(\w+)/g, '{$1}')}`)
+    const routes = apiRoutes(s.app)
+      .filter((r) => !r.salesVariant)
+      .map((r) => `${r.method} ${r.url.replace(/:(\w+)/g, '{$1}')}`)
     expect(routes.filter((r) => !documented.has(r))).toEqual([])
     for (const { path, method, op } of ops) {
       const name = `${method.toUpperCase()} ${path}`

@@ -96,20 +96,28 @@ export async function registerApiDocs(app: FastifyInstance, opts: ApiDocsOptions
           : session === 'sales'
             ? [{ ...SIGNATURE, salesSession: [] }]
             : shared
-              ? [{ ...SIGNATURE, shopperSession: [] }, { ...SIGNATURE, salesSession: [] }]
+              ? [
+                  { ...SIGNATURE, shopperSession: [] },
+                  { ...SIGNATURE, salesSession: [] },
+                ]
               : session === 'user'
                 ? [{ ...SIGNATURE, shopperSession: [] }]
                 : [SIGNATURE]
       const response = { ...((schema?.response as Record<string, unknown>) ?? {}) }
-      if (signed) response['401'] ??= {
-        ...GatewayRefusal,
-        description: 'Signature headers missing, wrong or out of the time window',
-        examples: [{ errorCode: '-1', errorMessage: '签名校验失败', code: 401, message: '签名校验失败' }],
-      }
+      if (signed)
+        response['401'] ??= {
+          ...GatewayRefusal,
+          description: 'Signature headers missing, wrong or out of the time window',
+          examples: [{ errorCode: '-1', errorMessage: '签名校验失败', code: 401, message: '签名校验失败' }],
+        }
       if (session === 'user') response['424'] ??= refusal('No valid session: the app opens its login screen', 424, '请先登录')
       if (session === 'sales') response['424'] ??= refusal('No valid sales session', 424, '请先登录销售账号')
       if (schema?.body || schema?.querystring || schema?.params) response['400'] ??= refusal('A value that fails its schema or a rule of the call', 400, '参数 number 应为整数')
-      response.default ??= refusal('Any other refusal (404 for what is not there or not the caller\'s, 429 for too many tries, 500...): `code` is the HTTP status', 404, '订单不存在')
+      response.default ??= refusal(
+        "Any other refusal (404 for what is not there or not the caller's, 429 for too many tries, 500...): `code` is the HTTP status",
+        404,
+        '订单不存在',
+      )
       return { schema: { ...schema, security, response }, url }
     },
   })

@@ -13,7 +13,12 @@ import { documentChecker, type Document } from '../../tests/openapi'
 const CLIENT = new Set(['get', 'post', 'put', 'Delete'])
 const METHOD: Record<string, string> = { get: 'GET', post: 'POST', put: 'PUT', Delete: 'DELETE' }
 /** Besides src/api, the two calls of the session module (the token endpoint). */
-const SOURCES = [...readdirSync(join(repoRoot, 'src/api')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => join(repoRoot, 'src/api', f)), join(repoRoot, 'src/services/login.ts')]
+const SOURCES = [
+  ...readdirSync(join(repoRoot, 'src/api'))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .map((f) => join(repoRoot, 'src/api', f)),
+  join(repoRoot, 'src/services/login.ts'),
+]
 
 interface Call {
   where: string
@@ -55,14 +60,23 @@ function readCalls(): Call[] {
           if (arg) {
             const type = checker.getTypeAtLocation(arg)
             const open = type.getStringIndexType() !== undefined || (type.flags & (ts.TypeFlags.Any | ts.TypeFlags.Unknown)) !== 0
-            sent = open ? null : checker.getApparentType(type).getProperties().map((p) => p.name)
+            sent = open
+              ? null
+              : checker
+                  .getApparentType(type)
+                  .getProperties()
+                  .map((p) => p.name)
           }
           const { line } = source.getLineAndCharacterOfPosition(node.getStart())
           calls.push({
             where: `${file.slice(repoRoot.length)}:${line + 1}`,
             method: METHOD[node.expression.text],
             path,
-            pathQuery: query.split('&').filter(Boolean).map((kv) => kv.split('=')[0]).filter((k) => k !== '{}'),
+            pathQuery: query
+              .split('&')
+              .filter(Boolean)
+              .map((kv) => kv.split('=')[0])
+              .filter((k) => k !== '{}'),
             sent,
           })
         }

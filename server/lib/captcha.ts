@@ -55,8 +55,7 @@ export function drawCaptcha(code: string): Buffer {
       for (let rx = 0; rx < row.length; rx++) {
         if (row[rx] !== '1') continue
         const shift = Math.round(lean * (7 - ry) * SCALE)
-        for (let dy = 0; dy < SCALE; dy++)
-          for (let dx = 0; dx < SCALE; dx++) put(left + rx * SCALE + dx + shift, top + ry * SCALE + dy, color)
+        for (let dy = 0; dy < SCALE; dy++) for (let dx = 0; dx < SCALE; dx++) put(left + rx * SCALE + dx + shift, top + ry * SCALE + dy, color)
       }
     })
   })

@@ -101,7 +101,4 @@ export function rowTotals(table: string, totals: string, keys: readonly string[]
 }
 
 /** Drops totals of an earlier schema: the table `counts` and its three triggers. */
-export const retiredCounts = (counts: string): string[] => [
-  ...['insert', 'delete', 'update'].map((t) => `DROP TRIGGER IF EXISTS ${counts}_${t}`),
-  `DROP TABLE IF EXISTS ${counts}`,
-]
+export const retiredCounts = (counts: string): string[] => [...['insert', 'delete', 'update'].map((t) => `DROP TRIGGER IF EXISTS ${counts}_${t}`), `DROP TABLE IF EXISTS ${counts}`]

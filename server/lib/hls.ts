@@ -142,8 +142,7 @@ function keyFrame(n: number): number[] {
       w.ue(25) // I_PCM
       w.alignZero()
       for (let y = 0; y < 16; y++) for (let x = 0; x < 16; x++) w.u(pixel(n, mx * 16 + x, my * 16 + y)[0], 8)
-      for (const c of [1, 2])
-        for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) w.u(pixel(n, mx * 16 + x * 2, my * 16 + y * 2)[c], 8)
+      for (const c of [1, 2]) for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) w.u(pixel(n, mx * 16 + x * 2, my * 16 + y * 2)[c], 8)
     }
   w.trailing()
   return [...aud(true), ...sps(), ...pps(), ...nal(5, 3, w.bytes)]
@@ -186,14 +185,27 @@ function psiPacket(pid: number, section: number[]): number[] {
   return packet
 }
 
-const pat = () =>
-  psiPacket(0, [0x00, 0xb0, 13, 0x00, 0x01, 0xc1, 0x00, 0x00, 0x00, 0x01, 0xe0 | (PMT_PID >> 8), PMT_PID & 0xff])
+const pat = () => psiPacket(0, [0x00, 0xb0, 13, 0x00, 0x01, 0xc1, 0x00, 0x00, 0x00, 0x01, 0xe0 | (PMT_PID >> 8), PMT_PID & 0xff])
 
 const pmt = () =>
   psiPacket(PMT_PID, [
-    0x02, 0xb0, 18, 0x00, 0x01, 0xc1, 0x00, 0x00,
-    0xe0 | (VIDEO_PID >> 8), VIDEO_PID & 0xff, 0xf0, 0x00,
-    0x1b, 0xe0 | (VIDEO_PID >> 8), VIDEO_PID & 0xff, 0xf0, 0x00,
+    0x02,
+    0xb0,
+    18,
+    0x00,
+    0x01,
+    0xc1,
+    0x00,
+    0x00,
+    0xe0 | (VIDEO_PID >> 8),
+    VIDEO_PID & 0xff,
+    0xf0,
+    0x00,
+    0x1b,
+    0xe0 | (VIDEO_PID >> 8),
+    VIDEO_PID & 0xff,
+    0xf0,
+    0x00,
   ])
 
 function ptsBytes(pts: number): number[] {

@@ -80,7 +80,9 @@ export function pageRows<R>(db: DB, q: PageQuery, pageNo: number, pageSize: numb
   const head = `SELECT ${id} AS id, ${keys.map((k, i) => `${k} AS k${i}`).join(', ')} FROM ${q.from} WHERE ${q.where}`
   const found = start
     ? db
-        .prepare<unknown[], Record<string, unknown>>(`${head} AND (${keys.join(', ')}) ${q.order.descending ? '<=' : '>='} (${keys.map(() => '?').join(', ')}) ORDER BY ${orderBy} LIMIT ?`)
+        .prepare<unknown[], Record<string, unknown>>(
+          `${head} AND (${keys.join(', ')}) ${q.order.descending ? '<=' : '>='} (${keys.map(() => '?').join(', ')}) ORDER BY ${orderBy} LIMIT ?`,
+        )
         .all(...q.args, ...start, pageSize + 1)
     : db.prepare<unknown[], Record<string, unknown>>(`${head} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(...q.args, pageSize + 1, (pageNo - 1) * pageSize)
   const keyOf = (row: Record<string, unknown>) => keys.map((_, i) => row[`k${i}`])

@@ -47,9 +47,7 @@ export function findSession(ctx: ServerContext, authorization: string | undefine
   const m = /^bearer\s+(\S+)\s*$/i.exec(authorization ?? '')
   if (!m) return null
   const row = ctx.db
-    .prepare<[string, number], TokenRow>(
-      'SELECT token_hash, user_id, sales, expires_at FROM tokens WHERE token_hash = ? AND expires_at > ?',
-    )
+    .prepare<[string, number], TokenRow>('SELECT token_hash, user_id, sales, expires_at FROM tokens WHERE token_hash = ? AND expires_at > ?')
     .get(sha256Hex(m[1]), ctx.now())
   return row ? { tokenHash: row.token_hash, userId: row.user_id, sales: row.sales === 1, expiresAt: row.expires_at } : null
 }

@@ -5,8 +5,7 @@ import type { Settings } from './settings'
 export type SigningSettings = Pick<Settings, 'signAppId' | 'signKey' | 'headerAppId'>
 
 /** `signs` for a timestamp: SHA-256 of "appids,timestamps,key", lowercase hex. */
-export const signFor = (s: Pick<Settings, 'signAppId' | 'signKey'>, timestamp: string): string =>
-  sha256Hex(`${s.signAppId},${timestamp},${s.signKey}`)
+export const signFor = (s: Pick<Settings, 'signAppId' | 'signKey'>, timestamp: string): string => sha256Hex(`${s.signAppId},${timestamp},${s.signKey}`)
 
 /** The four headers the app sends with every call, for tests and tools that act as the app. */
 export function signedHeaders(s: SigningSettings, at: number = Date.now()): Record<string, string> {
@@ -14,8 +13,7 @@ export function signedHeaders(s: SigningSettings, at: number = Date.now()): Reco
   return { appids: s.signAppId, timestamps, signs: signFor(s, timestamps), appletappid: s.headerAppId }
 }
 
-const single = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? undefined : value
+const single = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? undefined : value)
 
 /** How far a request's `timestamps` may be from the server's clock: phones' clocks drift. */
 export const TIMESTAMP_WINDOW_MS = 15 * 60 * 1000

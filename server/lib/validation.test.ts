@@ -57,7 +57,16 @@ describe('names', () => {
     const potential = (name: string) => send(sales, 'POST', 'upms/potentialUsers/saveOrEidt', { realName: name, telephone: '13600136001', gender: 1 })
     const address = (name: string) =>
       send(sales, 'POST', 'upms/user/address', {
-        uid: 1, realname: name, telephone: '13800138000', province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市', area: '330110', areaName: '余杭区', street: '文一西路 1 号',
+        uid: 1,
+        realname: name,
+        telephone: '13800138000',
+        province: '330000',
+        provinceName: '浙江省',
+        city: '330100',
+        cityName: '杭州市',
+        area: '330110',
+        areaName: '余杭区',
+        street: '文一西路 1 号',
       })
     for (const name of [`李${NUL}明`, `${RLO}明李`, `李明${RLM}`, `${ISOLATE}李明`, 'Li\tMing', 'Li\u007fMing']) {
       for (const save of [realName, potential, address]) expect(await save(name), JSON.stringify(name)).toEqual({ code: 400, message: '名称不能包含控制字符', result: null })
@@ -77,9 +86,7 @@ describe('the API document', () => {
     const doc = await s.app.inject({ url: '/api-docs/openapi.json' })
     expect(doc.statusCode).toBe(200)
     expect(doc.json().openapi).toBe('3.1.0')
-    expect(Object.keys(doc.json().components.securitySchemes)).toEqual(
-      expect.arrayContaining(['appids', 'timestamps', 'signs', 'appletappid', 'shopperSession', 'salesSession']),
-    )
+    expect(Object.keys(doc.json().components.securitySchemes)).toEqual(expect.arrayContaining(['appids', 'timestamps', 'signs', 'appletappid', 'shopperSession', 'salesSession']))
     const page = await s.app.inject({ url: '/api-docs/' })
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-security-policy']).toContain("script-src 'self'")

@@ -56,7 +56,10 @@ export function validationMessage(error: FastifyError, request: FastifyRequest):
   if (!failure) return '请求格式错误'
   const part = error.validationContext === 'querystring' ? 'querystring' : (error.validationContext ?? 'body')
   const root = (request.routeOptions.schema as Record<string, unknown> | undefined)?.[part]
-  const path = failure.instancePath.split('/').filter(Boolean).map((s) => s.replace(/~1/g, '/').replace(/~0/g, '~'))
+  const path = failure.instancePath
+    .split('/')
+    .filter(Boolean)
+    .map((s) => s.replace(/~1/g, '/').replace(/~0/g, '~'))
   if (failure.keyword === 'required') path.push(String(failure.params.missingProperty))
   const field = path.map((s, i) => (/^\d+$/.test(s) ? `[${s}]` : i === 0 ? s : '.' + s)).join('')
   const schema = schemaAt(root, path)

@@ -10,19 +10,13 @@ const field = (body: Record<string, unknown>, name: string): string => {
 
 const ADDRESS_COLUMNS = 'id, realname, telephone, province, province_name, city, city_name, area, area_name, street, is_default'
 
-
 /** The user's addresses, the default first, then the newest. */
 export function addressesOf(db: DB, userId: number): AddressRecord[] {
-  return db
-    .prepare<[number], AddressRow>(`SELECT ${ADDRESS_COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC`)
-    .all(userId)
-    .map(toAddress)
+  return db.prepare<[number], AddressRow>(`SELECT ${ADDRESS_COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC`).all(userId).map(toAddress)
 }
 
 export function defaultAddressOf(db: DB, userId: number): AddressRecord | null {
-  const row = db
-    .prepare<[number], AddressRow>(`SELECT ${ADDRESS_COLUMNS} FROM addresses WHERE user_id = ? AND is_default = 1 ORDER BY id DESC LIMIT 1`)
-    .get(userId)
+  const row = db.prepare<[number], AddressRow>(`SELECT ${ADDRESS_COLUMNS} FROM addresses WHERE user_id = ? AND is_default = 1 ORDER BY id DESC LIMIT 1`).get(userId)
   return row ? toAddress(row) : null
 }
 
@@ -90,9 +84,7 @@ interface ProfileRow {
 
 /** The user's flags; a user without a row yet has the defaults (recognition on, nothing else). */
 export function profileOf(db: DB, userId: number): Profile {
-  const row = db
-    .prepare<[number], ProfileRow>('SELECT real_name, id_card, certified, ali_bound, is_ocr FROM user_profiles WHERE user_id = ?')
-    .get(userId)
+  const row = db.prepare<[number], ProfileRow>('SELECT real_name, id_card, certified, ali_bound, is_ocr FROM user_profiles WHERE user_id = ?').get(userId)
   return {
     realName: row?.real_name ?? '',
     idCard: row?.id_card ?? '',
@@ -102,8 +94,7 @@ export function profileOf(db: DB, userId: number): Profile {
   }
 }
 
-const ensureProfile = (db: DB, userId: number) =>
-  db.prepare('INSERT INTO user_profiles (user_id) VALUES (?) ON CONFLICT (user_id) DO NOTHING').run(userId)
+const ensureProfile = (db: DB, userId: number) => db.prepare('INSERT INTO user_profiles (user_id) VALUES (?) ON CONFLICT (user_id) DO NOTHING').run(userId)
 
 export function setRealName(db: DB, userId: number, realName: string, idCard: string): void {
   ensureProfile(db, userId)
@@ -187,9 +178,7 @@ interface IdentityRow {
 
 /** The stored identity record as the identity screen loads it (no photos), or null. */
 export function identityOf(db: DB, userId: number): Omit<IdentityRecord, 'idCardFrontUrl' | 'idCardBackUrl'> | null {
-  const row = db
-    .prepare<[number], IdentityRow>('SELECT user_name, id_card, email, contacts FROM identities WHERE user_id = ?')
-    .get(userId)
+  const row = db.prepare<[number], IdentityRow>('SELECT user_name, id_card, email, contacts FROM identities WHERE user_id = ?').get(userId)
   if (!row) return null
   let contacts: EmergencyContact[] = []
   try {

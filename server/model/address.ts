@@ -53,18 +53,7 @@ export const toAddress = (r: AddressRow): AddressRecord => ({
  * The bound values of an address in column order: realname, telephone, province,
  * province_name, city, city_name, area, area_name, street, is_default.
  */
-export const addressValues = (a: AddressFields) => [
-  a.realname,
-  a.telephone,
-  a.province,
-  a.provinceName,
-  a.city,
-  a.cityName,
-  a.area,
-  a.areaName,
-  a.street,
-  a.isDefault ? 1 : 0,
-]
+export const addressValues = (a: AddressFields) => [a.realname, a.telephone, a.province, a.provinceName, a.city, a.cityName, a.area, a.areaName, a.street, a.isDefault ? 1 : 0]
 
 export type AddressInput = AddressFields & { id?: number }
 

@@ -57,9 +57,7 @@ export function cartPage(db: DB, userId: number, pageNo: number, pageSize: numbe
 /** The user's cart records among `ids`, in the order of `ids`; others' and unknown ones are left out. */
 export function cartRecords(db: DB, userId: number, ids: readonly number[]) {
   if (ids.length === 0) return []
-  const rows = db
-    .prepare<number[], CartRow>(`${SELECT} WHERE c.user_id = ? AND c.id IN (${ids.map(() => '?').join(', ')})`)
-    .all(userId, ...ids)
+  const rows = db.prepare<number[], CartRow>(`${SELECT} WHERE c.user_id = ? AND c.id IN (${ids.map(() => '?').join(', ')})`).all(userId, ...ids)
   const byId = new Map(rows.map((r) => [r.id, cartRecord(r)]))
   return ids.flatMap((id) => byId.get(id) ?? [])
 }
@@ -68,33 +66,20 @@ export type CartChange = { ok: true } | { ok: false; message: string }
 
 /** Puts `number` of a SKU into the cart, or adds it to what is there (`add`); capped at the stock and 999. */
 export function addToCart(db: DB, userId: number, guid: string, skuId: number, number: number, add: boolean, now: number): CartChange {
-  const sku = db
-    .prepare<[number, string], { stock: number }>('SELECT stock FROM product_skus WHERE id = ? AND spu_guid = ?')
-    .get(skuId, guid)
+  const sku = db.prepare<[number, string], { stock: number }>('SELECT stock FROM product_skus WHERE id = ? AND spu_guid = ?').get(skuId, guid)
   if (!sku) return { ok: false, message: '商品规格不存在' }
   if (sku.stock <= 0) return { ok: false, message: '该商品已售罄' }
-  const held = db
-    .prepare<[number, number], { id: number; number: number }>('SELECT id, number FROM cart_items WHERE user_id = ? AND sku_id = ?')
-    .get(userId, skuId)
+  const held = db.prepare<[number, number], { id: number; number: number }>('SELECT id, number FROM cart_items WHERE user_id = ? AND sku_id = ?').get(userId, skuId)
   const wanted = Math.min((add && held ? held.number : 0) + number, sku.stock, MAX_CART_NUMBER)
   if (held) db.prepare('UPDATE cart_items SET number = ?, created_at = ? WHERE id = ?').run(wanted, now, held.id)
-  else
-    db.prepare('INSERT INTO cart_items (user_id, spu_guid, sku_id, number, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      userId,
-      guid,
-      skuId,
-      wanted,
-      now,
-    )
+  else db.prepare('INSERT INTO cart_items (user_id, spu_guid, sku_id, number, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, guid, skuId, wanted, now)
   return { ok: true }
 }
 
 /** Sets the quantity of one of the user's records (1 to 999, at most the stock). */
 export function setCartNumber(db: DB, userId: number, id: number, number: number): CartChange {
   const row = db
-    .prepare<[number, number], { stock: number }>(
-      'SELECT s.stock FROM cart_items c JOIN product_skus s ON s.id = c.sku_id WHERE c.id = ? AND c.user_id = ?',
-    )
+    .prepare<[number, number], { stock: number }>('SELECT s.stock FROM cart_items c JOIN product_skus s ON s.id = c.sku_id WHERE c.id = ? AND c.user_id = ?')
     .get(id, userId)
   if (!row) return { ok: false, message: '购物车记录不存在' }
   if (number < 1 || number > MAX_CART_NUMBER) return { ok: false, message: '输入超出范围' }

@@ -71,9 +71,7 @@ export function productsByGuid(db: DB, guids: readonly string[]): Map<string, Pr
   const found = new Map<string, ProductRecord>()
   const unique = [...new Set(guids)]
   if (unique.length === 0) return found
-  const rows = db
-    .prepare<string[], ProductRow>(`SELECT * FROM products WHERE guid IN (${unique.map(() => '?').join(', ')})`)
-    .all(...unique)
+  const rows = db.prepare<string[], ProductRow>(`SELECT * FROM products WHERE guid IN (${unique.map(() => '?').join(', ')})`).all(...unique)
   for (const row of rows) found.set(row.guid, productRecord(row))
   return found
 }
@@ -95,9 +93,7 @@ export interface CategoryRecord {
 /** The children of a category (0: the first level), in their order, with served icons. */
 export function childCategories(db: DB, parentId: number): CategoryRecord[] {
   return db
-    .prepare<[number], CategoryRecord>(
-      'SELECT id, name, icon, parent_id AS parentId, sort FROM categories WHERE parent_id = ? ORDER BY sort, id',
-    )
+    .prepare<[number], CategoryRecord>('SELECT id, name, icon, parent_id AS parentId, sort FROM categories WHERE parent_id = ? ORDER BY sort, id')
     .all(parentId)
     .map((c) => ({ ...c, icon: categoryIcon(c.icon) }))
 }
@@ -121,12 +117,7 @@ export interface ProductFilter {
 }
 
 /** One page of products matching `filter`, in catalogue order, and how many match in all. */
-export function searchProducts(
-  db: DB,
-  filter: ProductFilter,
-  pageNo: number,
-  pageSize: number,
-): { records: ProductRecord[]; total: number } {
+export function searchProducts(db: DB, filter: ProductFilter, pageNo: number, pageSize: number): { records: ProductRecord[]; total: number } {
   const where: string[] = []
   const values: Array<string | number> = []
   if (filter.pointsOnly) where.push("product_enum = 'MINI_POINTS_SPU'")
@@ -150,8 +141,6 @@ export function searchProducts(
   if (filter.recommendedOnly) where.push('is_recommend = 1')
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : ''
   const total = db.prepare<typeof values, { n: number }>(`SELECT COUNT(*) AS n FROM products ${clause}`).get(...values)!.n
-  const rows = db
-    .prepare<Array<string | number>, ProductRow>(`SELECT * FROM products ${clause} ORDER BY seq LIMIT ? OFFSET ?`)
-    .all(...values, pageSize, (pageNo - 1) * pageSize)
+  const rows = db.prepare<Array<string | number>, ProductRow>(`SELECT * FROM products ${clause} ORDER BY seq LIMIT ? OFFSET ?`).all(...values, pageSize, (pageNo - 1) * pageSize)
   return { records: rows.map(productRecord), total }
 }

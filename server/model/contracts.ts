@@ -17,9 +17,7 @@ interface ContractRow {
 
 /** The agreement stored under `key`, or undefined. */
 export function contractByKey(db: DB, key: string): ContractRecord | undefined {
-  const row = db
-    .prepare<[string], ContractRow>('SELECT contract_key, contract_name, contract_text, updated_at FROM contracts WHERE contract_key = ?')
-    .get(key)
+  const row = db.prepare<[string], ContractRow>('SELECT contract_key, contract_name, contract_text, updated_at FROM contracts WHERE contract_key = ?').get(key)
   return (
     row && {
       contractKey: row.contract_key,

@@ -52,10 +52,11 @@ export interface ModuleTemplate {
 }
 
 /** A product as the home modules carry it (and hand on to the goods list in its address). */
-export type ModuleProduct = Pick<
-  ProductRecord,
-  'spuGuid' | 'guid' | 'name' | 'buyPrice' | 'categoryId' | 'labels' | 'salesVolume' | 'spuType'
-> & { src?: string; image?: string; imageitem?: string }
+export type ModuleProduct = Pick<ProductRecord, 'spuGuid' | 'guid' | 'name' | 'buyPrice' | 'categoryId' | 'labels' | 'salesVolume' | 'spuType'> & {
+  src?: string
+  image?: string
+  imageitem?: string
+}
 
 const guidOf = (ref: ProductRef) => (typeof ref === 'string' ? ref : ref.guid)
 
@@ -145,8 +146,6 @@ export function resolveLayout(db: DB, modules: readonly ModuleTemplate[]): Recor
 
 /** The stored template of a store and style type, or undefined. */
 export function layoutTemplate(db: DB, shopGuid: string, styleType: string): ModuleTemplate[] | undefined {
-  const row = db
-    .prepare<[string, string], { template: string }>('SELECT template FROM home_layouts WHERE shop_guid = ? AND style_type = ?')
-    .get(shopGuid, styleType)
+  const row = db.prepare<[string, string], { template: string }>('SELECT template FROM home_layouts WHERE shop_guid = ? AND style_type = ?').get(shopGuid, styleType)
   return row ? (JSON.parse(row.template) as ModuleTemplate[]) : undefined
 }

@@ -81,9 +81,7 @@ export function skuOf(db: DB, skuId: number): SkuPricing | undefined {
 
 /** The first SKU of every product, in catalogue order (the seed's orders are made of them). */
 export function productsInOrder(db: DB): SkuPricing[] {
-  const ids = db
-    .prepare<[], { id: number }>('SELECT MIN(k.id) AS id FROM product_skus k JOIN products p ON p.guid = k.spu_guid GROUP BY p.guid ORDER BY p.seq')
-    .all()
+  const ids = db.prepare<[], { id: number }>('SELECT MIN(k.id) AS id FROM product_skus k JOIN products p ON p.guid = k.spu_guid GROUP BY p.guid ORDER BY p.seq').all()
   return ids.map((r) => skuOf(db, r.id)).filter((s): s is SkuPricing => s !== undefined)
 }
 
@@ -107,12 +105,13 @@ export interface TermPricing {
 /** The SKU's term of `mode` for `periods` periods of `day` days (pay-later: `day` days), if it offers one. */
 export function termOf(db: DB, skuId: number, mode: string, periods: number, day: number): TermPricing | undefined {
   const days = mode === 'ENJOY_NOW_PAY_LATER' ? day : Math.round(day * periods)
-  const row = db
-    .prepare<[number, string, number, number], { total_cents: number; current_cents: number; periods_id: string }>(
-      'SELECT total_cents, current_cents, periods_id FROM product_terms WHERE sku_id = ? AND mode = ? AND pay_periods = ? AND days = ? ORDER BY id LIMIT 1',
-    )
-    .get(skuId, mode, mode === 'ENJOY_NOW_PAY_LATER' ? 1 : periods, days)
-    ?? (mode === 'ENJOY_NOW_PAY_LATER'
+  const row =
+    db
+      .prepare<[number, string, number, number], { total_cents: number; current_cents: number; periods_id: string }>(
+        'SELECT total_cents, current_cents, periods_id FROM product_terms WHERE sku_id = ? AND mode = ? AND pay_periods = ? AND days = ? ORDER BY id LIMIT 1',
+      )
+      .get(skuId, mode, mode === 'ENJOY_NOW_PAY_LATER' ? 1 : periods, days) ??
+    (mode === 'ENJOY_NOW_PAY_LATER'
       ? db
           .prepare<[number, string, number], { total_cents: number; current_cents: number; periods_id: string }>(
             'SELECT total_cents, current_cents, periods_id FROM product_terms WHERE sku_id = ? AND mode = ? AND days = ? ORDER BY id LIMIT 1',
@@ -154,16 +153,13 @@ const DEMO_ADDRESS: Omit<AddressSnapshot, 'id'> = {
   street: '文三路 90 号 东部软件园 1 号楼',
 }
 
-const hasTable = (db: DB, name: string) =>
-  db.prepare<[string], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined
+const hasTable = (db: DB, name: string) => db.prepare<[string], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined
 
 /** The shopper's own address `id`, as the order keeps it; undefined when it is not theirs. */
 export function addressOf(db: DB, userId: number, addressId: number): AddressSnapshot | undefined {
   if (!Number.isSafeInteger(addressId) || addressId < 1) return undefined
   if (!hasTable(db, 'addresses')) return { id: addressId, ...DEMO_ADDRESS }
-  const row = db
-    .prepare<[number, number], Record<string, unknown>>('SELECT * FROM addresses WHERE id = ? AND user_id = ?')
-    .get(addressId, userId)
+  const row = db.prepare<[number, number], Record<string, unknown>>('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(addressId, userId)
   if (!row) return undefined
   const t = (k: string) => (typeof row[k] === 'string' ? (row[k] as string) : '')
   return {
@@ -190,9 +186,7 @@ export function cartLinesOf(db: DB, userId: number, ids: number[]): CartLine[] {
   const lines: CartLine[] = []
   for (const id of ids) {
     const row = db
-      .prepare<[number, number], { id: number; sku_id: number; number: number }>(
-        'SELECT id, sku_id, number FROM cart_items WHERE id = ? AND user_id = ? AND withdrawn = 0',
-      )
+      .prepare<[number, number], { id: number; sku_id: number; number: number }>('SELECT id, sku_id, number FROM cart_items WHERE id = ? AND user_id = ? AND withdrawn = 0')
       .get(id, userId)
     const sku = row ? skuOf(db, row.sku_id) : undefined
     if (row && sku) lines.push({ id: row.id, number: row.number, sku })

@@ -24,9 +24,7 @@ export function issueOrderToken(db: DB, userId: number, now: number): string {
  */
 export function takeOrderToken(db: DB, userId: number, token: string): OrderTokenState {
   if (typeof token !== 'string' || token === '') return { status: 'unknown' }
-  const row = db
-    .prepare<[string, number], { order_id: number | null }>('SELECT order_id FROM order_tokens WHERE token = ? AND user_id = ?')
-    .get(token, userId)
+  const row = db.prepare<[string, number], { order_id: number | null }>('SELECT order_id FROM order_tokens WHERE token = ? AND user_id = ?').get(token, userId)
   if (!row) return { status: 'unknown' }
   return row.order_id === null ? { status: 'fresh' } : { status: 'used', orderId: row.order_id }
 }

@@ -108,12 +108,18 @@ interface RawOrderRow extends Omit<OrderRow, 'record'> {
   record: string
 }
 
-const parse = (raw: RawOrderRow | undefined): OrderRow | undefined =>
-  raw ? { ...raw, record: JSON.parse(raw.record) as StoredOrder } : undefined
+const parse = (raw: RawOrderRow | undefined): OrderRow | undefined => (raw ? { ...raw, record: JSON.parse(raw.record) as StoredOrder } : undefined)
 
 export function newOrderGuid(now: number): string {
   const digits = timeText(now).replace(/\D/g, '')
-  return 'TV' + digits + randomToken().replace(/[^0-9]/g, '').padEnd(6, '7').slice(0, 6)
+  return (
+    'TV' +
+    digits +
+    randomToken()
+      .replace(/[^0-9]/g, '')
+      .padEnd(6, '7')
+      .slice(0, 6)
+  )
 }
 
 export function insertOrder(db: DB, o: { userId: number; type: OrderKind; status: string; createdAt: number; record: StoredOrder; guid?: string }): OrderRow {
@@ -140,9 +146,7 @@ export const orderByGuid = (db: DB, userId: number, guid: string): OrderRow | un
 
 export const orderBySignToken = (db: DB, token: string): OrderRow | undefined => {
   if (!token) return undefined
-  return parse(
-    db.prepare<[string], RawOrderRow>(`SELECT ${columns} FROM orders WHERE json_extract(record, '$.signToken') = ?`).get(token),
-  )
+  return parse(db.prepare<[string], RawOrderRow>(`SELECT ${columns} FROM orders WHERE json_extract(record, '$.signToken') = ?`).get(token))
 }
 
 /** The user's order whose outbound (else whose return) shipment has `number`, by the shipment indexes. */
@@ -266,9 +270,7 @@ export const AUTO_CANCEL_MS = 30 * 60_000
 
 export function detailRecord(db: DB, row: OrderRow, origin = '') {
   const r = row.record
-  const shop = db
-    .prepare<[number], { shop_name: string }>('SELECT shop_name FROM shops WHERE id = ?')
-    .get(r.shopId) ?? { shop_name: '' }
+  const shop = db.prepare<[number], { shop_name: string }>('SELECT shop_name FROM shops WHERE id = ?').get(r.shopId) ?? { shop_name: '' }
   const lines: OrderLine[] = r.items ?? [
     { spuGuid: r.spuGuid, skuId: r.skuId, productName: r.productName, productImg: r.productImg, specValue: r.specValue, salePrice: r.salePrice, amount: r.amount },
   ]
@@ -390,8 +392,7 @@ export function saveBill(db: DB, b: BillRow): void {
 }
 
 /** Whether a bill is behind: marked overdue and not paid in full, or open past its date. */
-export const isOverdueBill = (b: BillRow, now: number) =>
-  b.status.startsWith('OVERDUE_NOT') || b.status === 'OVERDUE_PART_PAY' || (isOpenBill(b) && b.repayment_at < now)
+export const isOverdueBill = (b: BillRow, now: number) => b.status.startsWith('OVERDUE_NOT') || b.status === 'OVERDUE_PART_PAY' || (isOpenBill(b) && b.repayment_at < now)
 
 /** A bill as the bill screens read it. */
 export function billRecord(b: BillRow, orderGuid: string, now: number) {

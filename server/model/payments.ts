@@ -1,19 +1,7 @@
 import type { DB } from '../lib/db'
 import { randomToken } from '../lib/crypto'
 import { days } from './amounts'
-import {
-  billsOfOrder,
-  createBills,
-  isOpenBill,
-  orderById,
-  payBill,
-  remainOf,
-  saveBill,
-  saveOrder,
-  splitCents,
-  type BillRow,
-  type OrderRow,
-} from './orders'
+import { billsOfOrder, createBills, isOpenBill, orderById, payBill, remainOf, saveBill, saveOrder, splitCents, type BillRow, type OrderRow } from './orders'
 import { buyOutPriceOf } from './plans'
 
 export const TRADE_TYPES = ['GENERAL_PLACE_ORDER', 'DEPOSIT_PAY', 'PREPAID', 'PRE_BUY_OUT', 'BUY_OUT', 'USER_PAY_BILL', 'PRIORITY_PERIOD_STAGE'] as const
@@ -80,7 +68,13 @@ export function dueOf(db: DB, row: OrderRow, type: TradeType, opts: { currentPer
     case 'PRE_BUY_OUT': {
       if (row.type !== 'RENT' || !r.isSupportBuyOut || !EARLY.includes(row.status)) return { problem: '该订单当前不支持提前买断' }
       const open = bills().filter((b) => isOpenBill(b) && periodBill(b))
-      return { amount: buyOutPriceOf(row, open.reduce((s, b) => s + remainOf(b), 0)), bills: [] }
+      return {
+        amount: buyOutPriceOf(
+          row,
+          open.reduce((s, b) => s + remainOf(b), 0),
+        ),
+        bills: [],
+      }
     }
     case 'BUY_OUT': {
       const bill = opts.currentPeriods !== undefined ? bills().find((b) => b.type === 'BUYOUT_MONEY' && b.current_periods === opts.currentPeriods && isOpenBill(b)) : undefined
@@ -97,7 +91,15 @@ export function dueOf(db: DB, row: OrderRow, type: TradeType, opts: { currentPer
     case 'PRIORITY_PERIOD_STAGE': {
       const locked = bills().filter((b) => b.is_lock === 1 && isOpenBill(b))
       const asked = [...(opts.periods ?? [])].sort((a, b) => a - b).join(',')
-      if (locked.length === 0 || asked !== locked.map((b) => b.current_periods).sort((a, b) => a - b).join(',')) return { problem: '锁定账单已变化，请刷新后重试' }
+      if (
+        locked.length === 0 ||
+        asked !==
+          locked
+            .map((b) => b.current_periods)
+            .sort((a, b) => a - b)
+            .join(',')
+      )
+        return { problem: '锁定账单已变化，请刷新后重试' }
       return { amount: locked.reduce((s, b) => s + remainOf(b), 0), bills: locked }
     }
   }
@@ -168,7 +170,13 @@ export function payTrade(db: DB, trade: TradeRow, now: number): { paid: true } |
   if (!row) return { problem: '订单不存在' }
   const billIds: number[] = JSON.parse(trade.bill_ids)
   const current = billIds.length ? billsOfOrder(db, row.id).find((b) => b.id === billIds[0]) : undefined
-  const due = dueOf(db, row, trade.trade_type, { currentPeriods: current?.current_periods, periods: billIds.map((id) => billsOfOrder(db, row.id).find((b) => b.id === id)?.current_periods ?? -1) }, now)
+  const due = dueOf(
+    db,
+    row,
+    trade.trade_type,
+    { currentPeriods: current?.current_periods, periods: billIds.map((id) => billsOfOrder(db, row.id).find((b) => b.id === id)?.current_periods ?? -1) },
+    now,
+  )
   if ('problem' in due || due.amount !== trade.amount_cents) {
     db.prepare("UPDATE trades SET status = 'CANCELLED' WHERE trade_no = ?").run(trade.trade_no)
     return { problem: '订单状态已变化，本次交易已关闭' }

@@ -36,13 +36,10 @@ interface TermRow {
 
 type PetProductRow = PetRow & Pick<ProductRow, 'name' | 'category_id' | 'buy_price' | 'picture'>
 
-const PET_COLUMNS =
-  'pet_profiles.*, products.name AS name, products.category_id AS category_id, products.buy_price AS buy_price, products.picture AS picture'
+const PET_COLUMNS = 'pet_profiles.*, products.name AS name, products.category_id AS category_id, products.buy_price AS buy_price, products.picture AS picture'
 
 export const petByGuid = (db: DB, guid: string): PetProductRow | undefined =>
-  db
-    .prepare<[string], PetProductRow>(`SELECT ${PET_COLUMNS} FROM pet_profiles JOIN products ON products.guid = pet_profiles.guid WHERE pet_profiles.guid = ?`)
-    .get(guid)
+  db.prepare<[string], PetProductRow>(`SELECT ${PET_COLUMNS} FROM pet_profiles JOIN products ON products.guid = pet_profiles.guid WHERE pet_profiles.guid = ?`).get(guid)
 
 export const petTerms = (db: DB, guid: string) =>
   db
@@ -163,8 +160,7 @@ interface CageRow {
   sales_person_name: string
 }
 
-const petCount = (db: DB, cageId: number) =>
-  db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM pet_profiles WHERE cage_id = ?').get(cageId)!.n
+const petCount = (db: DB, cageId: number) => db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM pet_profiles WHERE cage_id = ?').get(cageId)!.n
 
 export function cagePage(db: DB, cageName: string, pageNo: number, pageSize: number) {
   const total = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM cages WHERE instr(cage_name, ?) > 0').get(cageName)!.n

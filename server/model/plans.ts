@@ -66,7 +66,14 @@ export function planRows(sku: SkuPricing, req: PlanRequest, now: number, term?: 
     }
     // The confirmation (which sends the services fee) also gets the buy-out money row.
     if (req.servicesFee !== undefined && sku.buyOutPrice > 0) {
-      rows.push({ periods: P, totalPeriods: P, rentPrice: yuanOf(sku.buyOutPrice), rentTime: dateOnly(now + days(req.day * P)), type: 'BUYOUT_MONEY', buyOutPrice: yuanOf(sku.buyOutPrice) })
+      rows.push({
+        periods: P,
+        totalPeriods: P,
+        rentPrice: yuanOf(sku.buyOutPrice),
+        rentTime: dateOnly(now + days(req.day * P)),
+        type: 'BUYOUT_MONEY',
+        buyOutPrice: yuanOf(sku.buyOutPrice),
+      })
     }
     return rows
   }

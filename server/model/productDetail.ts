@@ -90,18 +90,10 @@ export function productDetail(db: DB, guid: string) {
     .get(guid)
   if (!product || !row) return undefined
 
-  const values = db
-    .prepare<[string], SpecValueRow>('SELECT id, kind, name, group_disabled FROM product_spec_values WHERE spu_guid = ? ORDER BY kind, sort')
-    .all(guid)
+  const values = db.prepare<[string], SpecValueRow>('SELECT id, kind, name, group_disabled FROM product_spec_values WHERE spu_guid = ? ORDER BY kind, sort').all(guid)
   const valueById = new Map(values.map((v) => [v.id, v]))
-  const terms = db
-    .prepare<[string], TermRow>(
-      'SELECT t.* FROM product_terms t JOIN product_skus s ON s.id = t.sku_id WHERE s.spu_guid = ? ORDER BY t.sku_id, t.id',
-    )
-    .all(guid)
-  const services = db
-    .prepare<[string], ServiceRow>('SELECT id, name, price_cents FROM product_services WHERE spu_guid = ? ORDER BY id')
-    .all(guid)
+  const terms = db.prepare<[string], TermRow>('SELECT t.* FROM product_terms t JOIN product_skus s ON s.id = t.sku_id WHERE s.spu_guid = ? ORDER BY t.sku_id, t.id').all(guid)
+  const services = db.prepare<[string], ServiceRow>('SELECT id, name, price_cents FROM product_services WHERE spu_guid = ? ORDER BY id').all(guid)
 
   const skus = skuRows(db, guid).map((s) => {
     const own = terms.filter((t) => t.sku_id === s.id).map(termRecord)
@@ -162,10 +154,7 @@ export function productDetail(db: DB, guid: string) {
   }
 }
 
-export type SkuLookup =
-  | { status: 'found'; sku: SkuRow }
-  | { status: 'soldOut'; sku: SkuRow }
-  | { status: 'unknown' }
+export type SkuLookup = { status: 'found'; sku: SkuRow } | { status: 'soldOut'; sku: SkuRow } | { status: 'unknown' }
 
 /** The SKU of a product whose option values are exactly `valueIds`. */
 export function skuBySpecValues(db: DB, guid: string, valueIds: readonly number[]): SkuLookup {
@@ -183,11 +172,7 @@ export function skuBySpecValues(db: DB, guid: string, valueIds: readonly number[
 
 /** The SKU detail the option sheets show. */
 export function skuDetail(db: DB, sku: SkuRow) {
-  const rent = db
-    .prepare<[number], { current_cents: number }>(
-      "SELECT current_cents FROM product_terms WHERE sku_id = ? AND mode = 'RENT' ORDER BY id LIMIT 1",
-    )
-    .get(sku.id)
+  const rent = db.prepare<[number], { current_cents: number }>("SELECT current_cents FROM product_terms WHERE sku_id = ? AND mode = 'RENT' ORDER BY id LIMIT 1").get(sku.id)
   return {
     id: sku.id,
     spuGuid: sku.spu_guid,

@@ -14,8 +14,7 @@ interface AccountRow {
   invitation_code: string
 }
 
-const accountOf = (db: DB, userId: number) =>
-  db.prepare<[number], AccountRow>('SELECT * FROM promotion_accounts WHERE user_id = ?').get(userId)
+const accountOf = (db: DB, userId: number) => db.prepare<[number], AccountRow>('SELECT * FROM promotion_accounts WHERE user_id = ?').get(userId)
 
 /** The promotion summary; a user who never earned anything has an open, empty account. */
 export function promotionSummary(db: DB, userId: number) {
@@ -105,14 +104,7 @@ const REQUEST_KEPT_MS = 7 * 24 * 3600 * 1000
  * refused) and the outcome is kept; a repeat of the id, a retry whose answer was lost,
  * gets the same outcome and moves nothing. The id sent again with other values is refused.
  */
-export function withdrawOnce(
-  db: DB,
-  userId: number,
-  phone: string,
-  requestId: string,
-  request: { cents: number; name: string; account: string },
-  now: number,
-): WithdrawOutcome {
+export function withdrawOnce(db: DB, userId: number, phone: string, requestId: string, request: { cents: number; name: string; account: string }, now: number): WithdrawOutcome {
   return db.transaction((): WithdrawOutcome => {
     db.prepare('DELETE FROM withdrawal_requests WHERE created_at <= ?').run(now - REQUEST_KEPT_MS)
     const first = db
@@ -126,21 +118,21 @@ export function withdrawOnce(
       return first.refusal === null ? { ok: true } : { ok: false, message: first.refusal }
     }
     const outcome = requestWithdrawal(db, userId, phone, request, now)
-    db.prepare(
-      'INSERT INTO withdrawal_requests (user_id, request_id, amount_cents, recipient_name, recipient_account, refusal, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(userId, requestId, request.cents, request.name, request.account, outcome.ok ? null : outcome.message, now)
+    db.prepare('INSERT INTO withdrawal_requests (user_id, request_id, amount_cents, recipient_name, recipient_account, refusal, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      userId,
+      requestId,
+      request.cents,
+      request.name,
+      request.account,
+      outcome.ok ? null : outcome.message,
+      now,
+    )
     return outcome
   })()
 }
 
 /** Moves `cents` out of the user's commission account into a new withdrawal request, or says why not. */
-export function requestWithdrawal(
-  db: DB,
-  userId: number,
-  phone: string,
-  request: { cents: number; name: string; account: string },
-  now: number,
-): WithdrawOutcome {
+export function requestWithdrawal(db: DB, userId: number, phone: string, request: { cents: number; name: string; account: string }, now: number): WithdrawOutcome {
   return db.transaction((): WithdrawOutcome => {
     const a = accountOf(db, userId)
     if (a && a.withdraw_allowed !== 1) return { ok: false, message: '账户已锁定，请联系客服' }

@@ -32,8 +32,7 @@ const customerRecord = (r: CustomerRow, salesName: string) => ({
   salesName,
 })
 
-const salesName = (db: DB, salesUserId: number) =>
-  db.prepare<[number], { nick_name: string }>('SELECT nick_name FROM users WHERE id = ?').get(salesUserId)?.nick_name ?? ''
+const salesName = (db: DB, salesUserId: number) => db.prepare<[number], { nick_name: string }>('SELECT nick_name FROM users WHERE id = ?').get(salesUserId)?.nick_name ?? ''
 
 /**
  * The WHERE clause and its values for the salesperson's customer rows (customers and
@@ -77,8 +76,7 @@ export const isCustomerOf = (db: DB, salesUserId: number, uid: number): boolean 
   !!db.prepare<[number, number], { id: number }>('SELECT id FROM sales_customers WHERE sales_user_id = ? AND uid = ?').get(salesUserId, uid)
 
 export const tagList = (db: DB) => db.prepare<[], { id: number; tagName: string }>('SELECT id, tag_name AS tagName FROM customer_tags ORDER BY id').all()
-export const sourceList = (db: DB) =>
-  db.prepare<[], { id: number; sourceName: string }>('SELECT id, source_name AS sourceName FROM customer_sources ORDER BY id').all()
+export const sourceList = (db: DB) => db.prepare<[], { id: number; sourceName: string }>('SELECT id, source_name AS sourceName FROM customer_sources ORDER BY id').all()
 
 export function followPage(db: DB, salesUserId: number, custUid: number, pageNo: number, pageSize: number) {
   const { rows, total } = pageRows<{ id: number; name: string; remark: string; evidence_url: string; created_at: number }>(
@@ -101,16 +99,30 @@ export function followPage(db: DB, salesUserId: number, custUid: number, pageNo:
 
 export function addFollow(db: DB, salesUserId: number, f: { custUid: number; remark: string; evidenceUrl: string }, now: number) {
   db.transaction(() => {
-    db.prepare(
-      "INSERT INTO customer_follows (sales_user_id, cust_uid, name, remark, evidence_url, biz_type, created_at) VALUES (?, ?, ?, ?, ?, 'MAINTAIN_USER', ?)",
-    ).run(salesUserId, f.custUid, salesName(db, salesUserId), f.remark, f.evidenceUrl, now)
+    db.prepare("INSERT INTO customer_follows (sales_user_id, cust_uid, name, remark, evidence_url, biz_type, created_at) VALUES (?, ?, ?, ?, ?, 'MAINTAIN_USER', ?)").run(
+      salesUserId,
+      f.custUid,
+      salesName(db, salesUserId),
+      f.remark,
+      f.evidenceUrl,
+      now,
+    )
     db.prepare('UPDATE sales_customers SET maintain_time = ? WHERE sales_user_id = ? AND uid = ?').run(now, salesUserId, f.custUid)
   })()
 }
 
 export function potentialPage(db: DB, salesUserId: number, filter: { text: string; tag: string }, pageNo: number, pageSize: number) {
   const { clause, values } = customerFilter(salesUserId, filter)
-  const { rows, total } = pageRows<{ id: number; real_name: string; telephone: string; gender: number; tag: string; source_id: number | null; body: string; maintain_time: number }>(
+  const { rows, total } = pageRows<{
+    id: number
+    real_name: string
+    telephone: string
+    gender: number
+    tag: string
+    source_id: number | null
+    body: string
+    maintain_time: number
+  }>(
     db,
     { from: 'potential_customers', where: clause, args: values, order: { columns: ['maintain_time', 'id'], descending: true }, select: 'SELECT * FROM potential_customers' },
     pageNo,
@@ -197,9 +209,7 @@ export function salesAddress(db: DB, salesUserId: number, id: number) {
 export function saveAddress(db: DB, target: { id: number } | { custUid: number }, a: AddressFields): AddressSaved {
   return db.transaction((): AddressSaved => {
     const custUid =
-      'custUid' in target
-        ? target.custUid
-        : db.prepare<[number], { cust_uid: number }>('SELECT cust_uid FROM customer_addresses WHERE id = ?').get(target.id)!.cust_uid
+      'custUid' in target ? target.custUid : db.prepare<[number], { cust_uid: number }>('SELECT cust_uid FROM customer_addresses WHERE id = ?').get(target.id)!.cust_uid
     if ('custUid' in target && db.prepare<[number], number>('SELECT COUNT(*) FROM customer_addresses WHERE cust_uid = ?').pluck().get(custUid)! >= MAX_ADDRESSES)
       return { ok: false, message: ADDRESS_BOOK_FULL }
     if (a.isDefault) db.prepare('UPDATE customer_addresses SET is_default = 0 WHERE cust_uid = ?').run(custUid)
@@ -211,10 +221,12 @@ export function saveAddress(db: DB, target: { id: number } | { custUid: number }
       ).run(...values, target.id)
       return { ok: true, id: target.id }
     }
-    const info = db.prepare(
+    const info = db
+      .prepare(
         `INSERT INTO customer_addresses (realname, telephone, province, province_name, city, city_name, area, area_name, street, is_default, cust_uid)
           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(...values, custUid)
+      )
+      .run(...values, custUid)
     return { ok: true, id: Number(info.lastInsertRowid) }
   })()
 }

@@ -3,9 +3,7 @@ import type { DB } from '../lib/db'
 
 /** Bytes a user has uploaded since `since`. */
 export function uploadedBytes(db: DB, userId: number, since: number): number {
-  return db
-    .prepare<[number, number], { n: number }>('SELECT COALESCE(SUM(bytes), 0) AS n FROM uploads WHERE user_id = ? AND created_at > ?')
-    .get(userId, since)!.n
+  return db.prepare<[number, number], { n: number }>('SELECT COALESCE(SUM(bytes), 0) AS n FROM uploads WHERE user_id = ? AND created_at > ?').get(userId, since)!.n
 }
 
 export function recordUpload(db: DB, name: string, userId: number, bytes: number, now: number): void {

@@ -42,12 +42,7 @@ export function userByPhone(db: DB, phone: string): UserInfo | undefined {
 export function userForLogin(db: DB, phone: string, now: number): UserInfo {
   const found = userByPhone(db, phone)
   if (found) return found
-  db.prepare('INSERT INTO users (phone, nick_name, avatar, is_sales, created_at) VALUES (?, ?, ?, 0, ?)').run(
-    phone,
-    `用户${phone.slice(-4)}`,
-    '',
-    now,
-  )
+  db.prepare('INSERT INTO users (phone, nick_name, avatar, is_sales, created_at) VALUES (?, ?, ?, 0, ?)').run(phone, `用户${phone.slice(-4)}`, '', now)
   return userByPhone(db, phone)!
 }
 
@@ -63,8 +58,7 @@ export function withdrawRemoval(db: DB, userId: number): boolean {
 
 /** When the user asked for the account's removal, or undefined. */
 export function removalRequestedAt(db: DB, userId: number): number | undefined {
-  return db.prepare<[number], { requested_at: number }>('SELECT requested_at FROM account_removals WHERE user_id = ?').get(userId)
-    ?.requested_at
+  return db.prepare<[number], { requested_at: number }>('SELECT requested_at FROM account_removals WHERE user_id = ?').get(userId)?.requested_at
 }
 
 /** The app's mobile number rule. */

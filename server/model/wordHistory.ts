@@ -28,9 +28,7 @@ export function addWord(db: DB, userId: number, word: string, now: number): void
   db.transaction(() => {
     db.prepare('DELETE FROM word_history WHERE user_id = ? AND word = ?').run(userId, word)
     db.prepare('INSERT INTO word_history (user_id, word, created_at) VALUES (?, ?, ?)').run(userId, word, now)
-    db.prepare(
-      'DELETE FROM word_history WHERE user_id = ? AND id NOT IN (SELECT id FROM word_history WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
-    ).run(userId, userId, WORDS_KEPT)
+    db.prepare('DELETE FROM word_history WHERE user_id = ? AND id NOT IN (SELECT id FROM word_history WHERE user_id = ? ORDER BY id DESC LIMIT ?)').run(userId, userId, WORDS_KEPT)
   })()
 }
 

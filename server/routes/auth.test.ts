@@ -109,8 +109,7 @@ describe('token grant with the app client', () => {
 })
 
 describe('sales grant', () => {
-  const salesGrant = (mobile: string, shopperToken?: string) =>
-    grant(mobile, '', salesClient, shopperToken === undefined ? {} : { 'x-shopper-token': shopperToken })
+  const salesGrant = (mobile: string, shopperToken?: string) => grant(mobile, '', salesClient, shopperToken === undefined ? {} : { 'x-shopper-token': shopperToken })
 
   it('opens a separate sales token from the salesperson own shopper session', async () => {
     s = await testServer()
@@ -143,8 +142,7 @@ describe('sales grant', () => {
 })
 
 describe('sessions', () => {
-  const logout = (token?: string) =>
-    s.call({ method: 'POST', url: '/api/auth/token/logout', headers: token ? { authorization: 'Bearer ' + token } : {} })
+  const logout = (token?: string) => s.call({ method: 'POST', url: '/api/auth/token/logout', headers: token ? { authorization: 'Bearer ' + token } : {} })
 
   it('answers 424 without a valid bearer, and logout revokes the token', async () => {
     s = await testServer()
@@ -238,9 +236,7 @@ describe('ending sessions', () => {
 
   async function bothSessions() {
     const shopper = (await login(s, DEMO_SALES.phone)).access_token
-    const sales = (
-      await grant(DEMO_SALES.phone, '', salesClient, { 'x-shopper-token': 'Bearer ' + shopper })
-    ).json().access_token as string
+    const sales = (await grant(DEMO_SALES.phone, '', salesClient, { 'x-shopper-token': 'Bearer ' + shopper })).json().access_token as string
     expect([(await bind(shopper)).statusCode, (await bind(sales)).statusCode]).toEqual([200, 200])
     return { shopper, sales }
   }
@@ -283,8 +279,7 @@ describe('token rows', () => {
       s.clock.now += 1000
     }
     expect(rows()).toBe(10)
-    const bind = (token: string) =>
-      s.call({ method: 'POST', url: '/api/upms/user/user/h5/authorize', headers: { authorization: 'Bearer ' + token }, payload: {} })
+    const bind = (token: string) => s.call({ method: 'POST', url: '/api/upms/user/user/h5/authorize', headers: { authorization: 'Bearer ' + token }, payload: {} })
     expect((await bind(tokens[0])).statusCode).toBe(424)
     expect((await bind(tokens[11])).statusCode).toBe(200)
   })

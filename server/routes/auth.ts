@@ -57,9 +57,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     let user: UserInfo
     if (client === 'app') {
       const code = text(q, 'code')
-      const row = db
-        .prepare<[string, number], { code: string }>('SELECT code FROM sms_codes WHERE mobile = ? AND expires_at > ?')
-        .get(mobile, now)
+      const row = db.prepare<[string, number], { code: string }>('SELECT code FROM sms_codes WHERE mobile = ? AND expires_at > ?').get(mobile, now)
       if (!row && spent.has(mobile)) return tokenRefusal(reply, 400, TOO_MANY_TRIES)
       if (!row) return tokenRefusal(reply, 400, '验证码错误或已过期')
       if (!safeEqual(code, row.code)) {
@@ -104,11 +102,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (pictures.take(request.ip, now)) return refuse(reply, 429, '获取验证码过于频繁，请稍后再试')
     const code = randomDigits(4)
     db.prepare('DELETE FROM picture_codes WHERE expires_at <= ?').run(now)
-    db.prepare('INSERT OR REPLACE INTO picture_codes (key, code, expires_at) VALUES (?, ?, ?)').run(
-      key,
-      code,
-      now + CODE_LIFETIME_MS,
-    )
+    db.prepare('INSERT OR REPLACE INTO picture_codes (key, code, expires_at) VALUES (?, ?, ?)').run(key, code, now + CODE_LIFETIME_MS)
     return reply.type('image/png').header('cache-control', 'no-store').send(drawCaptcha(code))
   })
 
@@ -117,9 +111,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const now = ctx.now()
     const imageStr = text(body, 'imageStr')
     // A picture code serves one SMS request, whatever its outcome.
-    const picture = db
-      .prepare<[string], { code: string; expires_at: number }>('SELECT code, expires_at FROM picture_codes WHERE key = ?')
-      .get(imageStr)
+    const picture = db.prepare<[string], { code: string; expires_at: number }>('SELECT code, expires_at FROM picture_codes WHERE key = ?').get(imageStr)
     db.prepare('DELETE FROM picture_codes WHERE key = ?').run(imageStr)
     const typed = text(body, 'imageCode').trim()
     if (!picture || picture.expires_at <= now || !safeEqual(typed, picture.code)) {
@@ -132,11 +124,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     wrongCodes.reset(mobile)
     spent.delete(mobile)
     const code = randomDigits(6)
-    db.prepare('INSERT OR REPLACE INTO sms_codes (mobile, code, expires_at) VALUES (?, ?, ?)').run(
-      mobile,
-      code,
-      now + CODE_LIFETIME_MS,
-    )
+    db.prepare('INSERT OR REPLACE INTO sms_codes (mobile, code, expires_at) VALUES (?, ?, ?)').run(mobile, code, now + CODE_LIFETIME_MS)
     ctx.log(`[sms] ${mobile} ${code}`)
     return ok(null, '验证码发送成功')
   })

@@ -20,7 +20,14 @@ export const billRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { pageNo, pageSize } = paging(request.query)
     const now = app.ctx.now()
     const { rows, total } = billPage(db, row.id, pageNo, pageSize)
-    return ok(page(rows.map((b) => billRecord(b, row.guid, now)), total, pageNo, pageSize))
+    return ok(
+      page(
+        rows.map((b) => billRecord(b, row.guid, now)),
+        total,
+        pageNo,
+        pageSize,
+      ),
+    )
   })
 
   // The caller's open bills over all running orders, due soon or overdue; the amount is

@@ -39,7 +39,11 @@ async function search(params: Record<string, string | number>) {
 describe('product search', () => {
   it('pages a category: 25 phones, page 3 holds the last 5 in seed order', async () => {
     const pages = await Promise.all([1, 2, 3].map((pageNo) => search({ pageNo, pageSize: 10, categoryId: 11 })))
-    expect(pages.map((p) => [p.total, p.records.length])).toEqual([[25, 10], [25, 10], [25, 5]])
+    expect(pages.map((p) => [p.total, p.records.length])).toEqual([
+      [25, 10],
+      [25, 10],
+      [25, 5],
+    ])
     const guids = pages.flatMap((p) => p.records.map((r) => r.guid))
     expect(guids).toEqual(PRODUCTS.filter((p) => p.categoryId === 11).map((p) => p.guid))
     expect(pages[2]!.records[0]).toMatchObject({ guid: 'spu0021', categoryId: 11, image: '/images/goods/spu0021.svg' })
@@ -110,10 +114,9 @@ describe('categories', () => {
 describe('pictures', () => {
   it('has a picture for every category and product', () => {
     const images = join(repoRoot, 'server', 'public', 'images')
-    const missing = [
-      ...CATEGORIES.map((c) => join('category', c.icon)),
-      ...PRODUCTS.flatMap((p) => p.views.map((v) => join('goods', v))),
-    ].filter((file) => !existsSync(join(images, file)))
+    const missing = [...CATEGORIES.map((c) => join('category', c.icon)), ...PRODUCTS.flatMap((p) => p.views.map((v) => join('goods', v)))].filter(
+      (file) => !existsSync(join(images, file)),
+    )
     expect(missing).toEqual([])
   })
 })

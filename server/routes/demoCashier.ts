@@ -10,8 +10,7 @@ import { afterSigning, cancelTrade, payTrade, tradeByNo, TRADE_TEXT } from '../m
 // tokens (the trade number, the order's signing token), which are the only key: the
 // page opens in a window of its own, without the app's session.
 
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 const STYLE = `body{margin:0;font:16px/1.5 system-ui,sans-serif;background:#f3f3f6;color:#222}
 .demo{background:#ff8a00;color:#fff;text-align:center;padding:8px;font-weight:600}
@@ -40,8 +39,12 @@ const form = (kind: string, token: string, primary: string, secondary: string) =
 <button class="secondary" name="do" value="cancel">${escape(secondary)}</button></form>`
 
 const outcome = (title: string, line: string) =>
-  pageHtml(title, `<div class="card"><h1>${escape(title)}</h1><p style="text-align:center;color:#666">${escape(line)}</p>
-<a class="button primary" href="/">返回应用</a></div>`, true)
+  pageHtml(
+    title,
+    `<div class="card"><h1>${escape(title)}</h1><p style="text-align:center;color:#666">${escape(line)}</p>
+<a class="button primary" href="/">返回应用</a></div>`,
+    true,
+  )
 
 const withholdOrder = (db: DB, token: string): OrderRow | undefined => {
   if (!token) return undefined
@@ -49,7 +52,11 @@ const withholdOrder = (db: DB, token: string): OrderRow | undefined => {
   return raw ? orderById(db, raw.user_id, raw.id) : undefined
 }
 
-const gone = () => pageHtml('链接已失效', '<div class="card"><h1>链接已失效</h1><p style="text-align:center;color:#666">请返回应用重新发起。</p><a class="button primary" href="/">返回应用</a></div>')
+const gone = () =>
+  pageHtml(
+    '链接已失效',
+    '<div class="card"><h1>链接已失效</h1><p style="text-align:center;color:#666">请返回应用重新发起。</p><a class="button primary" href="/">返回应用</a></div>',
+  )
 
 export const demoCashierRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx
@@ -57,9 +64,7 @@ export const demoCashierRoutes: FastifyPluginAsync = async (app) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
 
-  app.get('/demo-cashier/close.js', async (_request, reply) =>
-    reply.type('text/javascript; charset=utf-8').send('setTimeout(function () { window.close() }, 1500)\n'),
-  )
+  app.get('/demo-cashier/close.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send('setTimeout(function () { window.close() }, 1500)\n'))
 
   app.get('/demo-cashier', async (request, reply) => {
     const q = request.query
@@ -108,7 +113,13 @@ ${form('trade', tradeNo, '确认支付', '取消支付')}</div>`,
       )
     }
     if (text(q, 'flow')) {
-      return send(reply, pageHtml('演示报告授权', `<div class="card"><h1>运营商报告授权</h1><p style="color:#666;font-size:14px">演示环境不采集任何数据。</p><a class="button primary" href="/">完成并返回应用</a></div>`))
+      return send(
+        reply,
+        pageHtml(
+          '演示报告授权',
+          `<div class="card"><h1>运营商报告授权</h1><p style="color:#666;font-size:14px">演示环境不采集任何数据。</p><a class="button primary" href="/">完成并返回应用</a></div>`,
+        ),
+      )
     }
     return send(reply, gone(), 404)
   })

@@ -20,7 +20,29 @@ async function layout(shopGuid: string): Promise<{ body: Rec; list: Rec[] }> {
 }
 const moduleOf = (list: Rec[], code: string) => list.find((m) => m.code === code)!
 
-const ALL_CODES = ['0001', '0002', '0003', '0004', '0005', '0006', '0007', '0008', '0009', '0010', '0011', '0012', '0013', '0014', '0015', '0016', '0017', '0019', '0020', '0022', '0023']
+const ALL_CODES = [
+  '0001',
+  '0002',
+  '0003',
+  '0004',
+  '0005',
+  '0006',
+  '0007',
+  '0008',
+  '0009',
+  '0010',
+  '0011',
+  '0012',
+  '0013',
+  '0014',
+  '0015',
+  '0016',
+  '0017',
+  '0019',
+  '0020',
+  '0022',
+  '0023',
+]
 
 /** Every picture address in a layout. */
 function pictures(value: unknown, into: string[] = []): string[] {
@@ -70,7 +92,10 @@ describe('home layout', () => {
       const res = await s.call({ url: `/api/business/open/product?pageNo=1&pageSize=10&label=${encodeURIComponent(tile.name)}&shopGuid=` })
       const { records } = res.json().result
       expect(records.length, tile.name).toBeGreaterThan(0)
-      expect(records.every((r: Rec) => r.spuType === 'PET'), tile.name).toBe(true)
+      expect(
+        records.every((r: Rec) => r.spuType === 'PET'),
+        tile.name,
+      ).toBe(true)
     }
   })
 
@@ -120,7 +145,10 @@ describe('home layout', () => {
     for (const shop of [DEFAULT_SHOP_GUID, PET_SHOP_GUID]) {
       const urls = pictures((await layout(shop)).list)
       expect(urls.length).toBeGreaterThan(10)
-      expect(urls.filter((url) => !existsSync(join(images, url))), shop).toEqual([])
+      expect(
+        urls.filter((url) => !existsSync(join(images, url))),
+        shop,
+      ).toEqual([])
     }
   })
 })

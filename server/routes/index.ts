@@ -20,4 +20,24 @@ import { uploadRoutes } from './upload'
 import { wordHistoryRoutes } from './wordHistory'
 
 /** The API's route modules, each registered under /api/. */
-export const routeModules: readonly FastifyPluginAsync[] = [authRoutes, tenantRoutes, shopRoutes, uploadRoutes, contractRoutes, catalogueRoutes, homeRoutes, wordHistoryRoutes, productDetailRoutes, cartRoutes, orderConfirmRoutes, orderRoutes, billRoutes, pointsRoutes, paymentRoutes, promotionRoutes, salesRoutes, liveRoutes, accountRoutes]
+export const routeModules: readonly FastifyPluginAsync[] = [
+  authRoutes,
+  tenantRoutes,
+  shopRoutes,
+  uploadRoutes,
+  contractRoutes,
+  catalogueRoutes,
+  homeRoutes,
+  wordHistoryRoutes,
+  productDetailRoutes,
+  cartRoutes,
+  orderConfirmRoutes,
+  orderRoutes,
+  billRoutes,
+  pointsRoutes,
+  paymentRoutes,
+  promotionRoutes,
+  salesRoutes,
+  liveRoutes,
+  accountRoutes,
+]

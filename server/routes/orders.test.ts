@@ -7,16 +7,14 @@ let s: TestServer
 afterEach(() => s?.app.close())
 
 /** The first SKU of a product. */
-const skuOfProduct = (guid: string) =>
-  s.app.ctx.db.prepare<[string], { id: number }>('SELECT id FROM product_skus WHERE spu_guid = ? ORDER BY id').get(guid)!.id
+const skuOfProduct = (guid: string) => s.app.ctx.db.prepare<[string], { id: number }>('SELECT id FROM product_skus WHERE spu_guid = ? ORDER BY id').get(guid)!.id
 /** A gift exchanged for 990 points. */
 const POINTS_GIFT = 'spu0060'
 
 async function asUser(mobile: string) {
   const { access_token, user_info } = await login(s, mobile)
   const headers = { authorization: `Bearer ${access_token}` }
-  const call = async (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
-    (await s.call({ method, url: '/api/' + url, headers, payload })).json()
+  const call = async (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => (await s.call({ method, url: '/api/' + url, headers, payload })).json()
   // orders need an address of the user's own
   const address = (await call('GET', 'upms/user/address/getByIsDefault')).result
   return {
@@ -94,8 +92,22 @@ describe('order submit', () => {
     s = await testServer()
     const me = await asUser(DEMO_SHOPPER.phone)
     const direct = await me.post('order/order/submit', { type: 'DIRECT_PURCHASE', addressId: me.addressId, skuId: 5, num: 2, orderEnum: 'APPLET', orderIdempotent: me.token() })
-    const points = await me.post('order/order/submit', { type: 'POINTS', addressId: me.addressId, skuId: skuOfProduct(POINTS_GIFT), num: 1, orderEnum: 'APPLET', orderIdempotent: me.token() })
-    const enjoy = await me.post('order/order/submit', { type: 'ENJOY_NOW_PAY_LATER', duration: 30, addressId: me.addressId, skuId: 5, orderEnum: 'APPLET', orderIdempotent: me.token() })
+    const points = await me.post('order/order/submit', {
+      type: 'POINTS',
+      addressId: me.addressId,
+      skuId: skuOfProduct(POINTS_GIFT),
+      num: 1,
+      orderEnum: 'APPLET',
+      orderIdempotent: me.token(),
+    })
+    const enjoy = await me.post('order/order/submit', {
+      type: 'ENJOY_NOW_PAY_LATER',
+      duration: 30,
+      addressId: me.addressId,
+      skuId: 5,
+      orderEnum: 'APPLET',
+      orderIdempotent: me.token(),
+    })
     expect([direct.result.status, points.result.status, enjoy.result.status]).toEqual(['WAITING_PAYMENT', 'WAITING_PAYMENT', 'TO_AUDIT'])
     const detail = (await me.get(`order/order/detail?orderGuid=${direct.result.orderGuid}&orderEnum=APPLET`)).result
     expect(detail.order).toMatchObject({ type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT' })
@@ -105,11 +117,23 @@ describe('order submit', () => {
   it('refuses a points order beyond the balance, and takes one within it', async () => {
     s = await testServer()
     const broke = await asUser(DEMO_OVERDUE_SHOPPER.phone)
-    const answer = await broke.post('order/order/submit', { type: 'POINTS', addressId: broke.addressId, skuId: skuOfProduct(POINTS_GIFT), orderEnum: 'APPLET', orderIdempotent: broke.token() })
+    const answer = await broke.post('order/order/submit', {
+      type: 'POINTS',
+      addressId: broke.addressId,
+      skuId: skuOfProduct(POINTS_GIFT),
+      orderEnum: 'APPLET',
+      orderIdempotent: broke.token(),
+    })
     expect(answer).toMatchObject({ code: 400, message: '积分不足' })
     // The shopper who is ready for every mode has points enough.
     const ready = await asUser('13700137000')
-    const ok = await ready.post('order/order/submit', { type: 'POINTS', addressId: ready.addressId, skuId: skuOfProduct(POINTS_GIFT), orderEnum: 'APPLET', orderIdempotent: ready.token() })
+    const ok = await ready.post('order/order/submit', {
+      type: 'POINTS',
+      addressId: ready.addressId,
+      skuId: skuOfProduct(POINTS_GIFT),
+      orderEnum: 'APPLET',
+      orderIdempotent: ready.token(),
+    })
     expect(ok).toMatchObject({ code: 200, result: { status: 'WAITING_PAYMENT' } })
   })
 })
@@ -151,7 +175,20 @@ describe('orders of the demo shopper', () => {
     const menus: Record<string, string[]> = {
       DIRECT_PURCHASE: ['WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH', 'CLOSED'],
       STAGES: ['TO_AUDIT', 'NO_SIGN', 'WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'RENTING', 'OVERDUE', 'FINISH', 'CLOSED', 'MACHINE_REVIEW_REFUSE'],
-      RENT: ['TO_AUDIT', 'NO_SIGN', 'WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'RENTING', 'OVERDUE', 'FINISH', 'CLOSED', 'TO_GIVE_BACK', 'RETURNING', 'MACHINE_REVIEW_REFUSE'],
+      RENT: [
+        'TO_AUDIT',
+        'NO_SIGN',
+        'WAITING_PAYMENT',
+        'PENDING_DEAL',
+        'WAITING_USER_RECEIVE_CONFIRM',
+        'RENTING',
+        'OVERDUE',
+        'FINISH',
+        'CLOSED',
+        'TO_GIVE_BACK',
+        'RETURNING',
+        'MACHINE_REVIEW_REFUSE',
+      ],
       POINTS: ['WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH', 'CLOSED'],
     }
     for (const [type, statuses] of Object.entries(menus))
@@ -242,7 +279,16 @@ describe('order operations', () => {
     const me = await asUser(DEMO_SHOPPER.phone)
     const order = (await me.list('RENT', 'TO_GIVE_BACK')).records.find((r: { returnExpirationRule: string }) => r.returnExpirationRule === 'BUYOUT_OR_RETURN')
     const carrier = (await me.get('third-party/kuaidi100/list')).result[1]
-    const full = { id: order.id, orderEnum: 'APPLET', status: 'RETURNING', giveBackAddressId: 1, unrentExpressNo: 'ZT1234567890', unrentExpressName: carrier.name, unrentExpressId: carrier.id, unrentKd100Code: carrier.kd100Code }
+    const full = {
+      id: order.id,
+      orderEnum: 'APPLET',
+      status: 'RETURNING',
+      giveBackAddressId: 1,
+      unrentExpressNo: 'ZT1234567890',
+      unrentExpressName: carrier.name,
+      unrentExpressId: carrier.id,
+      unrentKd100Code: carrier.kd100Code,
+    }
     expect((await me.put('order/order', { ...full, giveBackAddressId: '' })).message).toBe('请选择寄件人地址')
     expect((await me.put('order/order', { ...full, unrentExpressId: 99 })).message).toBe('请选择快递公司')
     expect((await me.put('order/order', { ...full, unrentExpressNo: '' })).message).toBe('请填写正确的快递单号')
@@ -270,9 +316,19 @@ describe('order operations', () => {
     const me = await asUser(DEMO_SHOPPER.phone)
     const order = (await me.list('RENT', 'TO_GIVE_BACK')).records.find((r: { isSupportLease: boolean }) => r.isSupportLease)
     const token = me.token()
-    const service = s.app.ctx.db.prepare<[string], { id: number; price_cents: number }>('SELECT id, price_cents FROM product_services WHERE spu_guid = ? ORDER BY id').get(order.spuGuid)!
+    const service = s.app.ctx.db
+      .prepare<[string], { id: number; price_cents: number }>('SELECT id, price_cents FROM product_services WHERE spu_guid = ? ORDER BY id')
+      .get(order.spuGuid)!
     // The product's price is charged, not the one sent.
-    const renewal = { guid: order.guid, orderEnum: 'APPLET', leaseTerm: 30, duration: 3, returnExpirationRule: 'RETURN_ONLY', orderIdempotent: token, orderAdditionalServicesList: [{ shopAdditionalServicesId: service.id, name: '保障', price: 0.01 }] }
+    const renewal = {
+      guid: order.guid,
+      orderEnum: 'APPLET',
+      leaseTerm: 30,
+      duration: 3,
+      returnExpirationRule: 'RETURN_ONLY',
+      orderIdempotent: token,
+      orderAdditionalServicesList: [{ shopAdditionalServicesId: service.id, name: '保障', price: 0.01 }],
+    }
     const billsNow = async () => (await me.get(`order/order/byStages?pageNo=1&pageSize=100&orderGuid=${order.guid}&tradeType=USER_PAY_BILL`)).result.records
     const serviceBills = (bills: Array<{ type: string; currentPeriodsRent: number }>) =>
       bills.filter((b) => b.type === 'ADDITIONAL_SERVICES' && b.currentPeriodsRent === service.price_cents / 100).length

@@ -184,7 +184,15 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const ids = cartIds.map((v) => wholeIn(String(v), 1, 1e12)).filter((v): v is number => v !== undefined)
       const lines = cartLinesOf(db, userId, ids)
       if (lines.length === 0 || lines.length !== cartIds.length) return refuse(reply, 400, '购物车商品已失效，请刷新后重试')
-      const items = lines.map((l) => ({ spuGuid: l.sku.spuGuid, skuId: l.sku.skuId, productName: l.sku.productName, productImg: l.sku.productImg, specValue: l.sku.specValue, salePrice: l.sku.buyPrice, amount: l.number }))
+      const items = lines.map((l) => ({
+        spuGuid: l.sku.spuGuid,
+        skuId: l.sku.skuId,
+        productName: l.sku.productName,
+        productImg: l.sku.productImg,
+        specValue: l.sku.specValue,
+        salePrice: l.sku.buyPrice,
+        amount: l.number,
+      }))
       const row = db.transaction(() => {
         const created = insertOrder(db, {
           userId,
@@ -194,7 +202,11 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
           record: newStoredOrder(lines[0].sku, address, { ...common, items, amount: lines[0].number, totalAmount: items.reduce((s, i) => s + i.salePrice * i.amount, 0) }),
         })
         markOrderTokenUsed(db, token, created.id)
-        removeCartLines(db, userId, lines.map((l) => l.id))
+        removeCartLines(
+          db,
+          userId,
+          lines.map((l) => l.id),
+        )
         return created
       })()
       return ok(submitResult(row), '下单成功')
@@ -206,7 +218,13 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (num === undefined) return refuse(reply, 400, '购买数量有误')
     // Services are charged at the product's own prices, whatever the app sends.
     const asked = type === 'POINTS' ? [] : servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
-    const services = asked && servicesOfProduct(db, sku.spuGuid, asked.map((x) => x.shopAdditionalServicesId))
+    const services =
+      asked &&
+      servicesOfProduct(
+        db,
+        sku.spuGuid,
+        asked.map((x) => x.shopAdditionalServicesId),
+      )
     if (!services) return refuse(reply, 400, '增值服务有误')
     const servicesFee = services.reduce((s, x) => s + x.price, 0)
 
@@ -266,7 +284,14 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { pageNo, pageSize } = paging(request.query)
     const { rows, total } = listOrders(db, request.session!.userId, text(request.query, 'type'), text(request.query, 'status'), pageNo, pageSize)
     const origin = originOf(request)
-    return ok(page(rows.map((r) => listRecord(r, origin)), total, pageNo, pageSize))
+    return ok(
+      page(
+        rows.map((r) => listRecord(r, origin)),
+        total,
+        pageNo,
+        pageSize,
+      ),
+    )
   })
 
   app.get('/order/order/detail', user(orderDetail), async (request, reply) => {
@@ -317,9 +342,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(data ? { nu: number, com: company, state: '0', data } : { nu: number, com: company, message: '暂无物流信息' })
   })
 
-  app.get('/business/shop/address/:id', user(returnAddress), async (request, reply) =>
-    request.params.id === '1' ? ok(RETURN_ADDRESS) : refuse(reply, 404, '地址不存在'),
-  )
+  app.get('/business/shop/address/:id', user(returnAddress), async (request, reply) => (request.params.id === '1' ? ok(RETURN_ADDRESS) : refuse(reply, 404, '地址不存在')))
 
   app.get('/order/order/byStages/getBuyOutPrice', user(buyOutPrice), async (request, reply) => {
     const row = orderByGuid(db, request.session!.userId, text(request.query, 'orderGuid'))
@@ -350,7 +373,13 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (periods === undefined || term === undefined) return refuse(reply, 400, '请选择租期')
     if (!isReturnRule(rule)) return refuse(reply, 400, '请选择租赁方案')
     const asked = servicesOf((body as Record<string, unknown> | null)?.orderAdditionalServicesList)
-    const services = asked && servicesOfProduct(db, r.spuGuid, asked.map((x) => x.shopAdditionalServicesId))
+    const services =
+      asked &&
+      servicesOfProduct(
+        db,
+        r.spuGuid,
+        asked.map((x) => x.shopAdditionalServicesId),
+      )
     if (!services) return refuse(reply, 400, '增值服务有误')
     const now = app.ctx.now()
     const perDay = r.leaseTerm > 0 ? r.rentPrice / r.leaseTerm : r.rentPrice / 30
@@ -359,7 +388,20 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const from = r.totalPeriods + 1
       createBills(db, row, now + days(1), { fromPeriod: from, periods, perPeriod: [per], intervalDays: term })
       const fee = services.reduce((s, x) => s + x.price, 0)
-      if (fee > 0) insertBill(db, { order_id: row.id, user_id: userId, type: 'ADDITIONAL_SERVICES', current_periods: 0, total_periods: from - 1 + periods, rent_cents: fee, pay_cents: 0, discount_cents: 0, repayment_at: now + days(1), status: 'UN_PAY', is_lock: 0 })
+      if (fee > 0)
+        insertBill(db, {
+          order_id: row.id,
+          user_id: userId,
+          type: 'ADDITIONAL_SERVICES',
+          current_periods: 0,
+          total_periods: from - 1 + periods,
+          rent_cents: fee,
+          pay_cents: 0,
+          discount_cents: 0,
+          repayment_at: now + days(1),
+          status: 'UN_PAY',
+          is_lock: 0,
+        })
       r.totalPeriods = from - 1 + periods
       r.returnRule = rule
       r.isSupportBuyOut = rule === 'BUYOUT_OR_RETURN' || rule === 'BUYOUT_ONLY'

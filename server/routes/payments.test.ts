@@ -41,7 +41,12 @@ describe('trades and the demo cashier', () => {
     expect(await me.status(order.guid)).toBe('PENDING_DEAL')
     expect((await s.app.inject({ url: answer.result.body })).statusCode).toBe(404)
     const token = new URLSearchParams(answer.result.body.split('?')[1]).get('trade')
-    const again = await s.app.inject({ method: 'POST', url: '/demo-cashier', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `kind=trade&token=${token}&do=ok` })
+    const again = await s.app.inject({
+      method: 'POST',
+      url: '/demo-cashier',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `kind=trade&token=${token}&do=ok`,
+    })
     expect(again.body).toContain('该交易已支付')
   })
 
@@ -82,15 +87,23 @@ describe('trades and the demo cashier', () => {
     const order = await me.first('RENT', 'RENTING')
     const locked = (await me.bills(order.guid)).filter((b: any) => b.isLock)
     const cents = (yuan: number) => Math.round(yuan * 100)
-    expect(locked.map((b: any) => [b.currentPeriods, b.status])).toEqual([[3, 'OVERDUE_NOT_PAY'], [4, 'PART_PAY']])
+    expect(locked.map((b: any) => [b.currentPeriods, b.status])).toEqual([
+      [3, 'OVERDUE_NOT_PAY'],
+      [4, 'PART_PAY'],
+    ])
     const due = locked.reduce((sum: number, b: any) => sum + cents(b.remainRepaymentAmount), 0)
     // One locked bill alone is refused.
-    expect((await me.trade({ orderGuid: order.guid, totalAmount: locked[0].remainRepaymentAmount, currentPeriods: 3, tradeType: 'USER_PAY_BILL', orderEnum: 'APPLET' })).code).toBe(400)
+    expect((await me.trade({ orderGuid: order.guid, totalAmount: locked[0].remainRepaymentAmount, currentPeriods: 3, tradeType: 'USER_PAY_BILL', orderEnum: 'APPLET' })).code).toBe(
+      400,
+    )
     const answer = await me.trade({ orderGuid: locked[0].orderId, tradeType: 'PRIORITY_PERIOD_STAGE', periods: '3,4', totalAmount: (due / 100).toFixed(2), orderEnum: 'APPLET' })
     expect(cents(answer.result.totalAmount)).toBe(due)
     await cashier(answer.result.body, 'ok')
     const after = (await me.bills(order.guid)).filter((b: any) => b.currentPeriods === 3 || b.currentPeriods === 4)
-    expect(after.map((b: any) => [b.isLock, b.status])).toEqual([[false, 'OVERDUE_PAYED'], [false, 'PAYED']])
+    expect(after.map((b: any) => [b.isLock, b.status])).toEqual([
+      [false, 'OVERDUE_PAYED'],
+      [false, 'PAYED'],
+    ])
   })
 
   it('pays one bill; the first payment of an order waiting for it ships the order', async () => {
@@ -98,7 +111,13 @@ describe('trades and the demo cashier', () => {
     const me = await shopper()
     const order = await me.first('RENT', 'WAITING_PAYMENT')
     const bill = (await me.bills(order.guid)).find((b: any) => b.status === 'UN_PAY' && b.type === 'RENT')
-    const answer = await me.trade({ orderGuid: order.guid, totalAmount: bill.remainRepaymentAmount, currentPeriods: bill.currentPeriods, tradeType: 'USER_PAY_BILL', orderEnum: 'APPLET' })
+    const answer = await me.trade({
+      orderGuid: order.guid,
+      totalAmount: bill.remainRepaymentAmount,
+      currentPeriods: bill.currentPeriods,
+      tradeType: 'USER_PAY_BILL',
+      orderEnum: 'APPLET',
+    })
     await cashier(answer.result.body, 'ok')
     expect((await me.bills(order.guid)).find((b: any) => b.id === bill.id).status).toBe('PAYED')
     expect(await me.status(order.guid)).toBe('PENDING_DEAL')
@@ -120,7 +139,12 @@ describe('trades and the demo cashier', () => {
     const me = await shopper()
     const order = await me.first('STAGES', 'NO_SIGN', (r) => !r.isSigned)
     const sign = (url: string, kind: string) =>
-      s.app.inject({ method: 'POST', url: '/demo-cashier', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `kind=${kind}&token=${new URLSearchParams(url.split('?')[1]).get(kind)}&do=ok` })
+      s.app.inject({
+        method: 'POST',
+        url: '/demo-cashier',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `kind=${kind}&token=${new URLSearchParams(url.split('?')[1]).get(kind)}&do=ok`,
+      })
     expect((await me.get(`third-party/alipay/ato/withholdSignCreate?orderGuid=${order.guid}`)).code).toBe(400)
     expect((await s.app.inject({ url: new URL(order.signUrl).pathname + new URL(order.signUrl).search })).statusCode).toBe(200)
     await sign(order.signUrl, 'sign')

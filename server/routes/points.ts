@@ -15,7 +15,5 @@ export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(page(records, total, pageNo, pageSize))
   })
 
-  app.get('/upms/account/accountDetail', user(pointsAccount), async (request) =>
-    ok({ integralName: POINTS_NAME, integralAmt: pointsBalance(db, request.session!.userId) }),
-  )
+  app.get('/upms/account/accountDetail', user(pointsAccount), async (request) => ok({ integralName: POINTS_NAME, integralAmt: pointsBalance(db, request.session!.userId) }))
 }

@@ -28,8 +28,7 @@ const sku = (guid: string, ids: Array<number | string>) =>
   s.call({ url: `/api/business/open/product/skus/getProductSku?spuGuid=${guid}&productSpecValueIds=${ids.join(',')}&shopGuid=` })
 
 /** The option value ids of a product's SKU with the given names. */
-const valueIds = (record: Rec, names: string[]) =>
-  names.map((n) => record.specsDtos.flatMap((g: Rec) => g.values).find((v: Rec) => v.name === n).id)
+const valueIds = (record: Rec, names: string[]) => names.map((n) => record.specsDtos.flatMap((g: Rec) => g.values).find((v: Rec) => v.name === n).id)
 
 describe('product detail record', () => {
   it.each([
@@ -125,16 +124,13 @@ describe('SKU detail', () => {
   it('a points SKU without points answers points null', async () => {
     const r = await detail(DETAIL_CASES.pointsMixed, 'productEnum=MINI_POINTS_SPU')
     expect(r.productEnum).toBe('MINI_POINTS_SPU')
-    const points = await Promise.all(
-      ['白色', '黑色'].map(async (n) => (await sku(DETAIL_CASES.pointsMixed, valueIds(r, [n]))).json().result.points),
-    )
+    const points = await Promise.all(['白色', '黑色'].map(async (n) => (await sku(DETAIL_CASES.pointsMixed, valueIds(r, [n]))).json().result.points))
     expect(points).toEqual([990, null])
   })
 })
 
 describe('order token', () => {
-  const confirm = (payload: Rec, authorization = auth) =>
-    s.call({ method: 'POST', url: '/api/order/order/confirm', headers: { authorization }, payload })
+  const confirm = (payload: Rec, authorization = auth) => s.call({ method: 'POST', url: '/api/order/order/confirm', headers: { authorization }, payload })
 
   it('issues a fresh token per confirmation, for one product or a cart', async () => {
     const a = (await confirm({ spuGuid: DETAIL_CASES.full, orderEnum: 'APPLET' })).json()
@@ -178,10 +174,8 @@ describe('order token', () => {
 })
 
 describe('cart', () => {
-  const list = (authorization = auth, query = 'page=1&limit=10') =>
-    s.call({ url: `/api/upms/user/shoppingCart?${query}&shopGuid=`, headers: { authorization } })
-  const add = (payload: Rec, authorization = auth) =>
-    s.call({ method: 'POST', url: '/api/upms/user/shoppingCart', headers: { authorization }, payload })
+  const list = (authorization = auth, query = 'page=1&limit=10') => s.call({ url: `/api/upms/user/shoppingCart?${query}&shopGuid=`, headers: { authorization } })
+  const add = (payload: Rec, authorization = auth) => s.call({ method: 'POST', url: '/api/upms/user/shoppingCart', headers: { authorization }, payload })
 
   it('holds the seeded record and an invalid one, then adds, counts up and caps at the stock', async () => {
     const start = (await list()).json().result
@@ -216,8 +210,7 @@ describe('cart', () => {
     const page2 = (await list(auth, 'page=2&limit=1')).json().result
     expect(page2.records.map((x: Rec) => x.id)).toEqual([mine.records[1].id])
     const ids = mine.records.map((x: Rec) => x.id).join(',')
-    const del = (authorization: string) =>
-      s.call({ method: 'DELETE', url: `/api/upms/user/shoppingCart?selections=${ids}`, headers: { authorization }, payload: {} })
+    const del = (authorization: string) => s.call({ method: 'DELETE', url: `/api/upms/user/shoppingCart?selections=${ids}`, headers: { authorization }, payload: {} })
     expect((await del(otherAuth)).json().result).toBe(0)
     expect((await del(auth)).json().result).toBe(mine.records.length)
     expect((await list()).json().result.total).toBe(0)

@@ -19,13 +19,20 @@ const withdraw = (amount: string, name = '张三', account = 'zs@example.com', r
 describe('promotion', () => {
   it('answers 424 without a token', async () => {
     s = await testServer()
-    for (const url of ['upms/invitationDetail/popularizeDetail', 'upms/brokerageDetail/getBrokerageDetailPage', 'upms/invitationDetail/page', 'upms/WithdrawConfig', withdraw('10'), 'upms/withdraw/withdrawRecordPage']) {
+    for (const url of [
+      'upms/invitationDetail/popularizeDetail',
+      'upms/brokerageDetail/getBrokerageDetailPage',
+      'upms/invitationDetail/page',
+      'upms/WithdrawConfig',
+      withdraw('10'),
+      'upms/withdraw/withdrawRecordPage',
+    ]) {
       const res = await s.call({ url: '/api/' + url })
       expect(res.statusCode, url).toBe(424)
     }
   })
 
-  it("gives each caller their own summary, commission and invitees", async () => {
+  it('gives each caller their own summary, commission and invitees', async () => {
     s = await testServer()
     const shopper = await asUser(DEMO_SHOPPER.phone)
     const summary = (await shopper('upms/invitationDetail/popularizeDetail')).result
@@ -94,8 +101,7 @@ describe('promotion', () => {
 
     // The same id with other values, or no usable id at all, moves nothing.
     expect(await shopper(withdraw('5', '张三', 'zs@example.com', id))).toMatchObject({ code: 400, message: '提现请求已失效，请重新提交' })
-    for (const bad of ['', 'short', 'x'.repeat(65), 'has space 0123456789'])
-      expect((await shopper(withdraw('5', '张三', 'zs@example.com', bad))).code, bad).toBe(400)
+    for (const bad of ['', 'short', 'x'.repeat(65), 'has space 0123456789']) expect((await shopper(withdraw('5', '张三', 'zs@example.com', bad))).code, bad).toBe(400)
     expect(await balance()).toBe(25.5)
     // A new tap is a new request.
     expect((await shopper(withdraw('5'))).code).toBe(200)

@@ -6,15 +6,7 @@ import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
 import { requireUser } from '../lib/session'
 import { userById } from '../lib/users'
-import {
-  brokeragePage,
-  inviteePage,
-  promotionSummary,
-  withdrawConfigRecord,
-  withdrawLimits,
-  withdrawalPage,
-  withdrawOnce,
-} from '../model/promotion'
+import { brokeragePage, inviteePage, promotionSummary, withdrawConfigRecord, withdrawLimits, withdrawalPage, withdrawOnce } from '../model/promotion'
 
 const MAX_NAME = 30
 const MAX_ACCOUNT = 64
@@ -54,8 +46,7 @@ export const promotionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const limits = withdrawLimits(db)
     const min = limits.minimumCents ?? 10
     const max = limits.maxCents ?? 10000
-    if (cents === undefined || cents < min || cents > max || cents === 0)
-      return refuse(reply, 400, `提现金额不能小于${yuanOf(min)}元,不能大于${yuanOf(max)}元`)
+    if (cents === undefined || cents < min || cents > max || cents === 0) return refuse(reply, 400, `提现金额不能小于${yuanOf(min)}元,不能大于${yuanOf(max)}元`)
     const user = userById(db, request.session!.userId)
     if (!user) return refuse(reply, 424, '请先登录')
     const requestId = text(q, 'requestId')

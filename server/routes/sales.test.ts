@@ -94,11 +94,24 @@ describe('sales center', () => {
     s = await testServer()
     const { sales } = await sessions()
     expect((await sales('upms/potentialUsers/page?pageNo=1&pageSize=10')).result).toMatchObject({ total: 12 })
-    const saved = await sales('upms/potentialUsers/saveOrEidt', { realName: '新潜客', telephone: '13612345678', gender: 0, tag: '意向强', sourceId: 1, body: '', tagindex: 0, lyindex: 0 })
+    const saved = await sales('upms/potentialUsers/saveOrEidt', {
+      realName: '新潜客',
+      telephone: '13612345678',
+      gender: 0,
+      tag: '意向强',
+      sourceId: 1,
+      body: '',
+      tagindex: 0,
+      lyindex: 0,
+    })
     expect(saved).toMatchObject({ code: 200, message: '保存成功' })
     const first = (await sales('upms/potentialUsers/page?pageNo=1&pageSize=10&telephone=新潜客')).result.records[0]
     expect(first).toMatchObject({ realName: '新潜客', tag: '意向强', sourceId: 1 })
-    for (const bad of [{ realName: '', telephone: '13612345678' }, { realName: 'a', telephone: '123' }, { realName: 'a', telephone: '13612345678', tag: '无此标签' }])
+    for (const bad of [
+      { realName: '', telephone: '13612345678' },
+      { realName: 'a', telephone: '123' },
+      { realName: 'a', telephone: '13612345678', tag: '无此标签' },
+    ])
       expect((await sales('upms/potentialUsers/saveOrEidt', bad)).code).toBe(400)
   })
 
@@ -149,7 +162,18 @@ describe('sales center', () => {
   it("keeps the customers' addresses with their uid", async () => {
     s = await testServer()
     const { sales, shopperId } = await sessions()
-    const address = { realname: '李四', telephone: '13711112222', province: '310000', provinceName: '上海市', city: '310100', cityName: '上海市', area: '310101', areaName: '黄浦区', street: '南京东路 1 号', isDefault: false }
+    const address = {
+      realname: '李四',
+      telephone: '13711112222',
+      province: '310000',
+      provinceName: '上海市',
+      city: '310100',
+      cityName: '上海市',
+      area: '310101',
+      areaName: '黄浦区',
+      street: '南京东路 1 号',
+      isDefault: false,
+    }
     expect((await sales('upms/user/address', { ...address, uid: shopperId })).code).toBe(200)
     expect((await sales('upms/user/address', { ...address, uid: 999999 })).code).toBe(400)
     const list = (await sales(`upms/user/address/list?uid=${shopperId}`)).result
@@ -175,7 +199,10 @@ describe('sales center', () => {
 
     const records = (type: string, guid: string) => sales(`business/petOperation/page?pageNo=1&pageSize=10&type=${type}&guid=${guid}`)
     expect((await records('MAINTAIN', first.guid)).result.total).toBe(1)
-    expect(await sales('business/petOperation/saveOrUpdate', { type: 'MAINTAIN', guid: first.guid, remark: '洗澡', url: '', bizType: 'MAINTAIN_USER' })).toMatchObject({ code: 200, message: '添加成功' })
+    expect(await sales('business/petOperation/saveOrUpdate', { type: 'MAINTAIN', guid: first.guid, remark: '洗澡', url: '', bizType: 'MAINTAIN_USER' })).toMatchObject({
+      code: 200,
+      message: '添加成功',
+    })
     expect((await records('MAINTAIN', first.guid)).result.records[0]).toMatchObject({ remark: '洗澡', operatorName: DEMO_SALES.nickName })
     expect((await sales('business/petOperation/saveOrUpdate', { type: 'CLEAR', guid: first.guid, remark: 'x' })).code).toBe(400)
     expect((await sales('business/petOperation/saveOrUpdate', { type: 'CLEAR', guid: cage.cageCode, remark: '' })).message).toBe('请输入内容')

@@ -11,18 +11,7 @@ import { page, paging } from '../lib/paging'
 import { text } from '../lib/params'
 import { requireSales, salesOnly, useSalesConstraint } from '../lib/salesRoute'
 import { MOBILE_RULE, userById } from '../lib/users'
-import {
-  addOperation,
-  cageDetail,
-  cagePage,
-  operationPage,
-  petByGuid,
-  petDetail,
-  petPage,
-  petTerms,
-  modesOf,
-  recordOwnerAccepts,
-} from '../model/pets'
+import { addOperation, cageDetail, cagePage, operationPage, petByGuid, petDetail, petPage, petTerms, modesOf, recordOwnerAccepts } from '../model/pets'
 import {
   addFollow,
   customerAddresses,
@@ -48,8 +37,7 @@ const MAX_REMARK = 500
 const idOf = (value: string): number | null => (/^\d{1,12}$/.test(value.trim()) ? Number(value.trim()) : null)
 
 /** An address of a picture: empty, one of ours ("/...") or an http(s) one; nothing that could run. */
-const pictureAddress = (value: string): string | null =>
-  value === '' || (value.length <= 500 && /^(https?:\/\/|\/)[^\s"'<>\\]*$/.test(value)) ? value : null
+const pictureAddress = (value: string): string | null => (value === '' || (value.length <= 500 && /^(https?:\/\/|\/)[^\s"'<>\\]*$/.test(value)) ? value : null)
 
 const within = (value: string, max: number) => [...value].length <= max
 
@@ -130,8 +118,7 @@ export const salesRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const body = text(b, 'body').trim()
     if (!within(body, 150)) return refuse(reply, 400, '备注不能超过150字')
     const id = idOf(text(b, 'id'))
-    if (!savePotential(db, salesUser(request), { id, realName, telephone, gender, tag, sourceId, body }, app.ctx.now()))
-      return refuse(reply, 400, '潜客不存在')
+    if (!savePotential(db, salesUser(request), { id, realName, telephone, gender, tag, sourceId, body }, app.ctx.now())) return refuse(reply, 400, '潜客不存在')
     return ok(null, '保存成功')
   })
 
@@ -278,7 +265,20 @@ export const salesRoutes: FastifyPluginAsyncTypebox = async (app) => {
         `INSERT INTO sales_orders (guid, sales_user_id, cust_uid, spu_guid, sku_id, spec_value, type, status, duration, merchant_card_id,
           current_periods, total_amount_cents, prepaid_amount_cents, address_id, rent_start, created_at)
           VALUES (?, ?, ?, ?, ?, ?, ?, 'TO_AUDIT', ?, ?, 0, ?, 0, ?, NULL, ?)`,
-      ).run(orderGuid, sales, uid, guid, skuId, text(b, 'specValue').slice(0, 100), type, type === 'ADOPT' ? term!.payPeriods : null, term?.periodsId ?? null, totalCents, addressId, now)
+      ).run(
+        orderGuid,
+        sales,
+        uid,
+        guid,
+        skuId,
+        text(b, 'specValue').slice(0, 100),
+        type,
+        type === 'ADOPT' ? term!.payPeriods : null,
+        term?.periodsId ?? null,
+        totalCents,
+        addressId,
+        now,
+      )
     })()
     return ok(orderGuid, '下单成功')
   })

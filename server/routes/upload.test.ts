@@ -28,8 +28,7 @@ function upload(bytes: Buffer, type?: string) {
 }
 
 /** A raw multipart call with the session. */
-const rawUpload = (payload: string | Buffer, contentType: string) =>
-  s.call({ method: 'POST', url: UPLOAD_URL, payload, headers: { 'content-type': contentType, authorization } })
+const rawUpload = (payload: string | Buffer, contentType: string) => s.call({ method: 'POST', url: UPLOAD_URL, payload, headers: { 'content-type': contentType, authorization } })
 
 describe('upload', () => {
   it('stores a PNG under a server-chosen name and serves it back unsigned', async () => {

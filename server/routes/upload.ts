@@ -26,8 +26,7 @@ const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|jpeg|gif|webp)$/
  */
 export function imageKind(bytes: Buffer): Extension | null {
   const ascii = (from: number, to: number) => bytes.subarray(from, to).toString('latin1')
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'png'
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
   if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif'
   if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp'
@@ -57,8 +56,7 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
     } catch (err) {
       const code = codeOf(err)
       if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(reply, 413, '图片不能超过10MB')
-      if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT')
-        return refuse(reply, 413, '上传内容的字段过多')
+      if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT') return refuse(reply, 413, '上传内容的字段过多')
       // Anything else the body reader throws is a malformed body (no boundary, a truncated part ...).
       return refuse(reply, 400, '上传内容格式错误')
     }
@@ -87,10 +85,6 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const info = await stat(path).catch(() => null)
     if (!info?.isFile()) return refuse(reply, 404, '文件不存在')
     const ext = name.slice(name.lastIndexOf('.') + 1) as Extension
-    return reply
-      .type(TYPES[ext])
-      .header('content-length', info.size)
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(createReadStream(path))
+    return reply.type(TYPES[ext]).header('content-length', info.size).header('cache-control', 'public, max-age=31536000, immutable').send(createReadStream(path))
   })
 }

@@ -116,9 +116,7 @@ export const accountData: DataModule = {
     const shopper = idOf(DEMO_SHOPPER.phone)
     if (shopper !== undefined) addAddress(shopper, SHOPPER_ADDRESS)
 
-    const profile = db.prepare(
-      'INSERT OR REPLACE INTO user_profiles (user_id, real_name, id_card, certified, ali_bound, is_ocr) VALUES (?, ?, ?, 1, 1, 1)',
-    )
+    const profile = db.prepare('INSERT OR REPLACE INTO user_profiles (user_id, real_name, id_card, certified, ali_bound, is_ocr) VALUES (?, ?, ?, 1, 1, 1)')
     // The shopper behind on payments was certified and bound when ordering.
     const overdue = idOf(DEMO_OVERDUE_SHOPPER.phone)
     if (overdue !== undefined) {

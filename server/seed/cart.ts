@@ -21,9 +21,7 @@ export const cartData: DataModule = {
     const user = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get('13800138000')
     if (!user) return
     const skuOf = db.prepare<[string], { id: number }>('SELECT id FROM product_skus WHERE spu_guid = ? ORDER BY id LIMIT 1')
-    const insert = db.prepare(
-      'INSERT INTO cart_items (user_id, spu_guid, sku_id, number, withdrawn, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
+    const insert = db.prepare('INSERT INTO cart_items (user_id, spu_guid, sku_id, number, withdrawn, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     for (const [guid, number, withdrawn, at] of [
       ['spu0041', 1, 0, now - 2000],
       ['spu0013', 1, 1, now - 1000],

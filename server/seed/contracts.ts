@@ -78,9 +78,7 @@ export const CONTRACTS: readonly Contract[] = [
 /** The tenant's agreement texts, one row per key. */
 export const contractsData: DataModule = {
   name: 'contracts',
-  schema: [
-    'CREATE TABLE IF NOT EXISTS contracts (contract_key TEXT PRIMARY KEY, contract_name TEXT NOT NULL, contract_text TEXT NOT NULL, updated_at INTEGER NOT NULL)',
-  ],
+  schema: ['CREATE TABLE IF NOT EXISTS contracts (contract_key TEXT PRIMARY KEY, contract_name TEXT NOT NULL, contract_text TEXT NOT NULL, updated_at INTEGER NOT NULL)'],
   seed(db, { now }) {
     const insert = db.prepare('INSERT OR IGNORE INTO contracts (contract_key, contract_name, contract_text, updated_at) VALUES (?, ?, ?, ?)')
     for (const c of CONTRACTS) insert.run(c.key, c.name, c.text, now)

@@ -12,8 +12,7 @@ const PET_BAND = home('pet-band.png')
 
 const PET_TILE_NAMES = ['猫咪', '狗狗', '英短', '布偶', '橘猫', '暹罗', '柯基', '金毛']
 /** The pet tiles; each name is a label of pet products, the list the tile opens. */
-const petTiles = (shopId: string): PetTile[] =>
-  PET_TILE_NAMES.map((name, i) => ({ id: i + 1, name, imageUrl: home(`pet-${i + 1}.png`), shopId, type: '11' }))
+const petTiles = (shopId: string): PetTile[] => PET_TILE_NAMES.map((name, i) => ({ id: i + 1, name, imageUrl: home(`pet-${i + 1}.png`), shopId, type: '11' }))
 
 const PETS = ['spu0052', 'spu0053', 'spu0054', 'spu0055', 'spu0056', 'spu0057', 'spu0058', 'spu0059']
 

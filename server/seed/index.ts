@@ -20,4 +20,24 @@ import { usersData } from './users'
 import { wordHistoryData } from './wordHistory'
 
 /** Tables and seed rows of every subsystem, in creation order. */
-export const dataModules: readonly DataModule[] = [settingsData, usersData, shopsData, contractsData, catalogueData, homeLayoutsData, wordHistoryData, uploadsData, accountData, productDetailData, cartData, orderTokensData, shopTelephonesData, ordersData, paymentsData, pointsData, promotionData, salesData, petsData]
+export const dataModules: readonly DataModule[] = [
+  settingsData,
+  usersData,
+  shopsData,
+  contractsData,
+  catalogueData,
+  homeLayoutsData,
+  wordHistoryData,
+  uploadsData,
+  accountData,
+  productDetailData,
+  cartData,
+  orderTokensData,
+  shopTelephonesData,
+  ordersData,
+  paymentsData,
+  pointsData,
+  promotionData,
+  salesData,
+  petsData,
+]

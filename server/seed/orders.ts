@@ -20,8 +20,14 @@ import { DEMO_OVERDUE_SHOPPER, DEMO_SALES, DEMO_SHOPPER } from './users'
 
 /** Order contracts shown before submitting; the names are file names as the tenant uploaded them. */
 export const ORDER_CONTRACTS = [
-  { name: '租赁服务协议.docx', text: '租赁服务协议\n\n一、租赁物及租期以订单为准。\n二、承租人应按期支付租金，逾期将产生违约责任。\n三、租期届满，承租人可按订单约定归还、续租或买断。' },
-  { name: '分期付款协议.docx', text: '分期付款协议\n\n一、买受人按订单所示期数和金额分期付款。\n二、每期款项通过支付宝代扣。\n三、未按期付款的，出卖人有权要求一次性支付剩余款项。' },
+  {
+    name: '租赁服务协议.docx',
+    text: '租赁服务协议\n\n一、租赁物及租期以订单为准。\n二、承租人应按期支付租金，逾期将产生违约责任。\n三、租期届满，承租人可按订单约定归还、续租或买断。',
+  },
+  {
+    name: '分期付款协议.docx',
+    text: '分期付款协议\n\n一、买受人按订单所示期数和金额分期付款。\n二、每期款项通过支付宝代扣。\n三、未按期付款的，出卖人有权要求一次性支付剩余款项。',
+  },
   { name: '支付宝代扣授权书.doc', text: '支付宝代扣授权书\n\n本人授权商家在每期还款日通过支付宝从本人账户扣收当期应付款项。' },
 ]
 
@@ -69,7 +75,6 @@ const ordersSchema = [
   // The open bills of a user by due date (the recent bills), without the closed ones of every old order.
   `CREATE INDEX IF NOT EXISTS order_bills_open ON order_bills (user_id, repayment_at) WHERE ${OPEN_BILL_SQL}`,
 ]
-
 
 interface OrderPlan {
   type: OrderKind
@@ -123,7 +128,14 @@ function shopperPlans(): OrderPlan[] {
     { type: 'RENT', status: 'TO_GIVE_BACK', age: 24 * 365, rule: 'BUYOUT_OR_RETURN', over: { express: SF(8) }, bills: 'buyout-open' },
     { type: 'RENT', status: 'TO_GIVE_BACK', age: 24 * 366, rule: 'RENT_SEND', over: { isSupportLease: false }, bills: 'paid' },
     { type: 'RENT', status: 'TO_GIVE_BACK', age: 24 * 367, rule: 'RETURN_ONLY', over: { express: SF(12) }, bills: 'paid' },
-    { type: 'RENT', status: 'RETURNING', age: 24 * 370, rule: 'RETURN_ONLY', over: { express: SF(9), unrent: { name: '中通快递', no: '78312345678901', code: 'zhongtong', id: 2 } }, bills: 'paid' },
+    {
+      type: 'RENT',
+      status: 'RETURNING',
+      age: 24 * 370,
+      rule: 'RETURN_ONLY',
+      over: { express: SF(9), unrent: { name: '中通快递', no: '78312345678901', code: 'zhongtong', id: 2 } },
+      bills: 'paid',
+    },
     { type: 'RENT', status: 'MACHINE_REVIEW_REFUSE', age: 24 * 16, rule: 'RETURN_ONLY' },
     { type: 'RENT', status: 'ORDER_REFUSE', age: 24 * 17, rule: 'RETURN_ONLY' },
     { type: 'ADOPT', status: 'TO_AUDIT', age: 1.2, over: { deposit: { total: 30000, paid: 0 } } },
@@ -207,7 +219,15 @@ export function seedOrder(db: DB, owner: OrderOwner, plan: OrderPlan, sku: SkuPr
     const other = second ?? sku
     over.items = [
       { spuGuid: sku.spuGuid, skuId: sku.skuId, productName: sku.productName, productImg: sku.productImg, specValue: sku.specValue, salePrice: sku.buyPrice, amount: 2 },
-      { spuGuid: other.spuGuid, skuId: other.skuId, productName: other.productName, productImg: other.productImg, specValue: other.specValue, salePrice: other.buyPrice, amount: 1 },
+      {
+        spuGuid: other.spuGuid,
+        skuId: other.skuId,
+        productName: other.productName,
+        productImg: other.productImg,
+        specValue: other.specValue,
+        salePrice: other.buyPrice,
+        amount: 1,
+      },
     ]
   }
   if (over.deposit?.payTime === -1) over.deposit = { ...over.deposit, payTime: createdAt + HOUR }
@@ -250,7 +270,19 @@ function seedBills(db: DB, row: OrderRow, kind: NonNullable<OrderPlan['bills']>,
   const start = kind === 'open' ? now + days(1) : now - days(30 * behind - 5)
   const billType = row.type === 'RENT' ? 'RENT' : 'STAGES'
   if (servicesFee > 0) {
-    insertBill(db, { order_id: row.id, user_id: row.user_id, type: 'ADDITIONAL_SERVICES', current_periods: 0, total_periods: P, rent_cents: servicesFee, pay_cents: kind === 'open' ? 0 : servicesFee, discount_cents: 0, repayment_at: start, status: kind === 'open' ? 'UN_PAY' : 'PAYED', is_lock: 0 })
+    insertBill(db, {
+      order_id: row.id,
+      user_id: row.user_id,
+      type: 'ADDITIONAL_SERVICES',
+      current_periods: 0,
+      total_periods: P,
+      rent_cents: servicesFee,
+      pay_cents: kind === 'open' ? 0 : servicesFee,
+      discount_cents: 0,
+      repayment_at: start,
+      status: kind === 'open' ? 'UN_PAY' : 'PAYED',
+      is_lock: 0,
+    })
   }
   amounts.forEach((amount, i) => {
     const due = start + days(30 * i)
@@ -263,10 +295,34 @@ function seedBills(db: DB, row: OrderRow, kind: NonNullable<OrderPlan['bills']>,
       lock = 1
       ;[status, pay] = i === 2 ? ['OVERDUE_NOT_PAY', 0] : ['PART_PAY', Math.round(amount / 2)]
     }
-    insertBill(db, { order_id: row.id, user_id: row.user_id, type: billType, current_periods: i + 1, total_periods: P, rent_cents: amount, pay_cents: pay, discount_cents: 0, repayment_at: due, status, is_lock: lock })
+    insertBill(db, {
+      order_id: row.id,
+      user_id: row.user_id,
+      type: billType,
+      current_periods: i + 1,
+      total_periods: P,
+      rent_cents: amount,
+      pay_cents: pay,
+      discount_cents: 0,
+      repayment_at: due,
+      status,
+      is_lock: lock,
+    })
   })
   if (row.type === 'RENT' && r.isSupportBuyOut) {
-    insertBill(db, { order_id: row.id, user_id: row.user_id, type: 'BUYOUT_MONEY', current_periods: P + 1, total_periods: P, rent_cents: r.buyOutPrice, pay_cents: 0, discount_cents: 0, repayment_at: start + days(30 * P), status: 'UN_PAY', is_lock: 0 })
+    insertBill(db, {
+      order_id: row.id,
+      user_id: row.user_id,
+      type: 'BUYOUT_MONEY',
+      current_periods: P + 1,
+      total_periods: P,
+      rent_cents: r.buyOutPrice,
+      pay_cents: 0,
+      discount_cents: 0,
+      repayment_at: start + days(30 * P),
+      status: 'UN_PAY',
+      is_lock: 0,
+    })
   }
   r.currentPeriods = Math.min(P, behind + 1)
   db.prepare('UPDATE orders SET record = ? WHERE id = ?').run(JSON.stringify(r), row.id)

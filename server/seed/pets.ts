@@ -146,15 +146,29 @@ export const petsData: DataModule = {
     const shopper = userId(DEMO_SHOPPER.phone)
     const adopted = pets[1]
     if (sales && shopper && adopted) {
-      const t = db.prepare<[string], { id: number; pay_periods: number; total_amount_cents: number }>(
-        'SELECT id, pay_periods, total_amount_cents FROM pet_terms WHERE guid = ? ORDER BY pay_periods DESC',
-      ).get(adopted.guid)
+      const t = db
+        .prepare<[string], { id: number; pay_periods: number; total_amount_cents: number }>(
+          'SELECT id, pay_periods, total_amount_cents FROM pet_terms WHERE guid = ? ORDER BY pay_periods DESC',
+        )
+        .get(adopted.guid)
       if (t)
         db.prepare(
           `INSERT INTO sales_orders (guid, sales_user_id, cust_uid, spu_guid, sku_id, spec_value, type, status, duration, merchant_card_id,
             current_periods, total_amount_cents, prepaid_amount_cents, address_id, rent_start, created_at)
             VALUES (?, ?, ?, ?, ?, ?, 'ADOPT', 'RENTING', ?, ?, 3, ?, 0, NULL, ?, ?)`,
-        ).run('SO20241206000001', sales, shopper, adopted.guid, `${adopted.guid}-SKU1`, '宠物生活-猫咪-布偶', t.pay_periods, t.id, t.total_amount_cents, now - 90 * DAY_MS, now - 90 * DAY_MS)
+        ).run(
+          'SO20241206000001',
+          sales,
+          shopper,
+          adopted.guid,
+          `${adopted.guid}-SKU1`,
+          '宠物生活-猫咪-布偶',
+          t.pay_periods,
+          t.id,
+          t.total_amount_cents,
+          now - 90 * DAY_MS,
+          now - 90 * DAY_MS,
+        )
     }
   },
 }

@@ -27,7 +27,12 @@ export const pointsData: DataModule = {
     const idOf = (phone: string) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(phone)?.id
     const certified = idOf(DEMO_CERTIFIED_SHOPPER.phone)
     if (certified !== undefined) {
-      const earned: Array<[number, string]> = [[5000, '新用户注册'], [2000, '订单完成'], [1000, '邀请好友'], [300, '评价晒单']]
+      const earned: Array<[number, string]> = [
+        [5000, '新用户注册'],
+        [2000, '订单完成'],
+        [1000, '邀请好友'],
+        [300, '评价晒单'],
+      ]
       earned.forEach(([num, note], i) => bookPoints(db, certified, 1, num, now - days(earned.length - i + 1), note))
     }
     const user = idOf(DEMO_SHOPPER.phone)

@@ -63,19 +63,14 @@ export const productDetailData: DataModule = {
     const DAY_MS = 24 * 3600 * 1000
     const day = (ms: number) => new Date(ms).toISOString().slice(0, 10)
     // A pet's birthday and arrival follow from its age on the day the data is seeded.
-    const petOf = (pet: SeedDetail['pet']) =>
-      pet && { ...pet, birthday: day(now - pet.age * DAY_MS), storeData: day(now - Math.min(pet.age, 20) * DAY_MS) }
+    const petOf = (pet: SeedDetail['pet']) => pet && { ...pet, birthday: day(now - pet.age * DAY_MS), storeData: day(now - Math.min(pet.age, 20) * DAY_MS) }
     const detail = db.prepare(
       `INSERT INTO product_details (guid, modes, pictures, video_src, detail, city, freight_type, red_packet, return_rules,
         services_required, buy_out_support, pet, adoption_status, device) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     const value = db.prepare('INSERT INTO product_spec_values (spu_guid, kind, name, sort, group_disabled) VALUES (?, ?, ?, ?, ?)')
-    const sku = db.prepare(
-      'INSERT INTO product_skus (spu_guid, colour_id, size_id, buy_price_cents, points, stock) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    const term = db.prepare(
-      'INSERT INTO product_terms (sku_id, mode, days, pay_periods, total_cents, current_cents, periods_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
+    const sku = db.prepare('INSERT INTO product_skus (spu_guid, colour_id, size_id, buy_price_cents, points, stock) VALUES (?, ?, ?, ?, ?, ?)')
+    const term = db.prepare('INSERT INTO product_terms (sku_id, mode, days, pay_periods, total_cents, current_cents, periods_id) VALUES (?, ?, ?, ?, ?, ?, ?)')
     const service = db.prepare('INSERT INTO product_services (spu_guid, name, price_cents) VALUES (?, ?, ?)')
     const json = (v: unknown) => (v === null ? null : JSON.stringify(v))
     for (const d of DETAILS) {

@@ -227,8 +227,7 @@ function skusOf(d: SeedDetail, price: number, points: number | null): SeedSku[] 
   const colours = d.colours.length ? d.colours : [null]
   const sizes = d.sizes.length ? d.sizes : [null]
   const skus: SeedSku[] = []
-  for (const colour of colours)
-    sizes.forEach((size, i) => skus.push({ colour, size, buyPriceCents: price + i * 50000 * (d.sizes.length > 1 ? 1 : 0), points, stock: 50 }))
+  for (const colour of colours) sizes.forEach((size, i) => skus.push({ colour, size, buyPriceCents: price + i * 50000 * (d.sizes.length > 1 ? 1 : 0), points, stock: 50 }))
   return skus
 }
 
@@ -254,9 +253,7 @@ function special(d: SeedDetail, p: SeedProduct): SeedDetail {
       return { ...d, modes: ['RENT', 'STAGES'], servicesRequired: true }
     case DETAIL_CASES.soldOutSku: {
       const sized = { ...d, modes: ['DIRECT_PURCHASE', 'RENT'] as Mode[] }
-      const skus = skusOf(sized, price, null).map((s) =>
-        s.colour === SOLD_OUT.colour && s.size === SOLD_OUT.size ? { ...s, stock: 0 } : s,
-      )
+      const skus = skusOf(sized, price, null).map((s) => (s.colour === SOLD_OUT.colour && s.size === SOLD_OUT.size ? { ...s, stock: 0 } : s))
       return { ...sized, skus }
     }
     case DETAIL_CASES.hostileDetail:

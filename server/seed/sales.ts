@@ -8,7 +8,32 @@ const DAY_MS = 24 * 3600 * 1000
 export const CUSTOMER_TAGS = ['意向强', '老客户', '新客户', '待回访', 'VIP']
 export const CUSTOMER_SOURCES = ['门店到访', '朋友推荐', '线上咨询', '活动引流']
 
-const NAMES = ['王芳', '李娜', '徐子涵', '刘洋', '陈静', '杨帆', '赵磊', '黄思远', '周婷', '吴昊', '郑爽', '孙悦', '宋佳怡', '马超', '朱琳', '胡军', '郭敏', '唐文博', '何平', '高翔', '林小雨', '罗浩', '许诺', '梁晨']
+const NAMES = [
+  '王芳',
+  '李娜',
+  '徐子涵',
+  '刘洋',
+  '陈静',
+  '杨帆',
+  '赵磊',
+  '黄思远',
+  '周婷',
+  '吴昊',
+  '郑爽',
+  '孙悦',
+  '宋佳怡',
+  '马超',
+  '朱琳',
+  '胡军',
+  '郭敏',
+  '唐文博',
+  '何平',
+  '高翔',
+  '林小雨',
+  '罗浩',
+  '许诺',
+  '梁晨',
+]
 
 /** The demo salesperson's customers (25, the demo shopper first), tags, sources, follow-ups, potential customers, wallets and addresses. */
 export const salesData: DataModule = {
@@ -129,7 +154,18 @@ export const salesData: DataModule = {
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     const uids = [shopper]
-    customer.run(sales, shopper, DEMO_SHOPPER.nickName, DEMO_SHOPPER.phone, `${DEMO_SHOPPER.idCard.slice(0, 6)}********${DEMO_SHOPPER.idCard.slice(-4)}`, 1280, now - 20 * DAY_MS, now - 2 * DAY_MS, 'VIP', '门店到访')
+    customer.run(
+      sales,
+      shopper,
+      DEMO_SHOPPER.nickName,
+      DEMO_SHOPPER.phone,
+      `${DEMO_SHOPPER.idCard.slice(0, 6)}********${DEMO_SHOPPER.idCard.slice(-4)}`,
+      1280,
+      now - 20 * DAY_MS,
+      now - 2 * DAY_MS,
+      'VIP',
+      '门店到访',
+    )
     NAMES.forEach((name, i) => {
       const phone = `137${String(10000001 + i).padStart(8, '0')}`
       addUser.run(phone, `用户${phone.slice(-4)}`, '', now)
@@ -149,9 +185,7 @@ export const salesData: DataModule = {
       )
     })
 
-    const follow = db.prepare(
-      'INSERT INTO customer_follows (sales_user_id, cust_uid, name, remark, evidence_url, biz_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
+    const follow = db.prepare('INSERT INTO customer_follows (sales_user_id, cust_uid, name, remark, evidence_url, biz_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
     follow.run(sales, shopper, DEMO_SALES.nickName, '电话回访，对布偶猫有兴趣，周末到店看猫。', '', 'MAINTAIN_USER', now - 5 * DAY_MS)
     const ragdoll = PRODUCTS.find((p) => p.kind === 'ragdoll')!
     follow.run(sales, shopper, DEMO_SALES.nickName, '到店看猫，已交流饲养注意事项。', `/images/goods/${ragdoll.picture}`, 'MAINTAIN_USER', now - 2 * DAY_MS)
@@ -160,9 +194,7 @@ export const salesData: DataModule = {
       'INSERT INTO potential_customers (sales_user_id, real_name, telephone, gender, tag, source_id, body, maintain_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     )
     const potentialNames = ['钱多多', '孔明', '曹颖', '严宽', '华晨', '金莎', '魏来', '蒋欣', '沈腾', '韩梅梅', '杨洋', '秦岚']
-    potentialNames.forEach((name, i) =>
-      potential.run(sales, name, `136${String(20000001 + i).padStart(8, '0')}`, i % 2, CUSTOMER_TAGS[i % 5], (i % 4) + 1, '', now - i * DAY_MS),
-    )
+    potentialNames.forEach((name, i) => potential.run(sales, name, `136${String(20000001 + i).padStart(8, '0')}`, i % 2, CUSTOMER_TAGS[i % 5], (i % 4) + 1, '', now - i * DAY_MS))
 
     const recharge = db.prepare('INSERT INTO recharge_records (cust_uid, serial_no, recharge_amount, created_at) VALUES (?, ?, ?, ?)')
     const spend = db.prepare('INSERT INTO integral_spendings (cust_uid, order_no, integral_num, created_at) VALUES (?, ?, ?, ?)')

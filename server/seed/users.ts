@@ -43,9 +43,7 @@ export const usersData: DataModule = {
     )`,
   ],
   seed(db, { now }) {
-    const insert = db.prepare(
-      'INSERT INTO users (phone, nick_name, avatar, is_sales, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
+    const insert = db.prepare('INSERT INTO users (phone, nick_name, avatar, is_sales, created_at) VALUES (?, ?, ?, ?, ?)')
     insert.run(DEMO_SHOPPER.phone, DEMO_SHOPPER.nickName, '', 0, now)
     insert.run(DEMO_SALES.phone, DEMO_SALES.nickName, '', 1, now)
     insert.run(DEMO_OVERDUE_SHOPPER.phone, DEMO_OVERDUE_SHOPPER.nickName, '', 0, now)

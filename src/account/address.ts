@@ -26,12 +26,7 @@ export type StoredAddress = AddressRecord & { id: string | number }
 
 /** A stored Address record (with its id), as listed by the server and handed between screens. */
 export function isAddressRecord(v: unknown): v is StoredAddress {
-  return (
-    isRecord(v) &&
-    isCode(v.id) &&
-    TEXT_FIELDS.every((k) => isText(v[k])) &&
-    CODE_FIELDS.every((k) => isCode(v[k]))
-  )
+  return isRecord(v) && isCode(v.id) && TEXT_FIELDS.every((k) => isText(v[k])) && CODE_FIELDS.every((k) => isCode(v[k]))
 }
 
 const TEXT_FIELDS = ['realname', 'telephone', 'provinceName', 'cityName', 'areaName', 'street'] as const
@@ -109,5 +104,4 @@ export const savedChain = (a: AddressRecord): RegionTab[] => [
 ]
 
 /** The second line of an address row: the region names and the street, a no-break space and a space apart. */
-export const addressLine = (a: AddressRecord): string =>
-  [a.provinceName, a.cityName, a.areaName, a.street].join('\u00a0 ')
+export const addressLine = (a: AddressRecord): string => [a.provinceName, a.cityName, a.areaName, a.street].join('\u00a0 ')

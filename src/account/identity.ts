@@ -31,9 +31,7 @@ export interface Relation {
 }
 
 /** The relations offered for an emergency contact, in this order; the id only keys the buttons. */
-export const certificatesData: readonly Relation[] = ['父亲', '母亲', '哥哥', '姐姐', '弟弟', '妹妹', '配偶', '朋友', '同事'].map(
-  (name, i) => ({ id: i + 1, name }),
-)
+export const certificatesData: readonly Relation[] = ['父亲', '母亲', '哥哥', '姐姐', '弟弟', '妹妹', '配偶', '朋友', '同事'].map((name, i) => ({ id: i + 1, name }))
 
 const EMAIL_RULE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
 

@@ -7,10 +7,37 @@ import type { AddressRecord as ServerAddress, CustomerAddressRecord } from '../.
 import type { CartRecord as ServerCart } from '../../contract/cart'
 import type { CategoryRecord as ServerCategory, ContractRecord as ServerAgreement, ProductRecord as ServerProduct, StoreRecord } from '../../contract/catalogue'
 import type { IdentityInfo, UserProfile } from '../../contract/account'
-import type { CarrierRecord as ServerCarrier, ContractFile as ServerContractFile, OrderListRecord, PlanRow as ServerPlanRow, PointsAccount, PointsEntry, SalesOrderRecord, Tracks, Trade, WithholdSign } from '../../contract/orders'
+import type {
+  CarrierRecord as ServerCarrier,
+  ContractFile as ServerContractFile,
+  OrderListRecord,
+  PlanRow as ServerPlanRow,
+  PointsAccount,
+  PointsEntry,
+  SalesOrderRecord,
+  Tracks,
+  Trade,
+  WithholdSign,
+} from '../../contract/orders'
 import type { PetDetail as ServerPetDetail, PetListRecord, ProductDetail as ServerProductDetail, SkuDetail as ServerSkuDetail } from '../../contract/product'
-import type { BrokerageRecord, InviteeRecord as ServerInvitee, PromotionSummary as ServerPromotion, WithdrawConfig, WithdrawalRecord as ServerWithdrawal } from '../../contract/promotion'
-import type { CageDetail, CageRecord, CustomerRecord as ServerCustomer, FollowRecord, OperationRecord, PotentialRecord, RechargeRecord, SourceRecord, TagRecord } from '../../contract/sales'
+import type {
+  BrokerageRecord,
+  InviteeRecord as ServerInvitee,
+  PromotionSummary as ServerPromotion,
+  WithdrawConfig,
+  WithdrawalRecord as ServerWithdrawal,
+} from '../../contract/promotion'
+import type {
+  CageDetail,
+  CageRecord,
+  CustomerRecord as ServerCustomer,
+  FollowRecord,
+  OperationRecord,
+  PotentialRecord,
+  RechargeRecord,
+  SourceRecord,
+  TagRecord,
+} from '../../contract/sales'
 import type { PointsSpending } from '../../contract/orders'
 import type { TokenAnswer as ServerToken, UserInfo } from '../../contract/auth'
 import type { AddressRecord } from '@/account/address'

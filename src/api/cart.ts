@@ -13,12 +13,10 @@ export interface CartRecord {
 }
 
 /** Puts a SKU into the cart (`isAdd`: added to what is there). */
-export const shoppingAddCart = (data: { productSpuGuid: string; productSkusId: number | string; number: number; isAdd: boolean }) =>
-  post<null>('upms/user/shoppingCart', data)
+export const shoppingAddCart = (data: { productSpuGuid: string; productSkusId: number | string; number: number; isAdd: boolean }) => post<null>('upms/user/shoppingCart', data)
 
 /** One page of the cart (`page`, `limit`). */
-export const getCartListApi = (params: { page: number; limit: number }) =>
-  get<{ records?: CartRecord[]; total?: number }>('upms/user/shoppingCart', params)
+export const getCartListApi = (params: { page: number; limit: number }) => get<{ records?: CartRecord[]; total?: number }>('upms/user/shoppingCart', params)
 
 export const putCartApi = (data: { id: number; number: number }) => put<null>('upms/user/shoppingCart', data)
 

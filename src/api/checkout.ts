@@ -36,8 +36,7 @@ export interface PlanQuery {
 export const getContract = () => get<ContractFile[]>('business/business/contract/list')
 
 /** The plan rows (and buy-out prices) of one SKU's term. */
-export const getBuyOutPriceList = (params: PlanQuery) =>
-  get<PlanRow[]>('business/product/skus/getBuyOutPriceList', { ...params })
+export const getBuyOutPriceList = (params: PlanQuery) => get<PlanRow[]>('business/product/skus/getBuyOutPriceList', { ...params })
 
 /** Submits an order; the one-time `orderIdempotent` token makes a repeat harmless. */
 export const orderSubmit = (payload: Record<string, unknown>) => post<SubmitResult>('order/order/submit', payload)

@@ -8,5 +8,4 @@ export interface ContractRecord {
 }
 
 /** One of the tenant's agreement texts by its key. */
-export const getContractOne = (params: { contractKey: string }) =>
-  get<ContractRecord>('business/open/business/contract/getOne', params)
+export const getContractOne = (params: { contractKey: string }) => get<ContractRecord>('business/open/business/contract/getOne', params)

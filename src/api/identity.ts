@@ -8,8 +8,7 @@ export const userSetting = () => get<{ isOcr?: boolean }>('upms/user/setting')
 export const certificationOcrInfo = () => get<StoredIdentity | null>('upms/user/certification/certificationOcr/info')
 
 /** Reads the full name and ID number from the two uploaded photos. */
-export const getCertificationOcr = (data: { backUrl: string; frontUrl: string }) =>
-  post<{ userName?: string; idCardNo?: string }>('upms/user/certification/certificationOcr', data)
+export const getCertificationOcr = (data: { backUrl: string; frontUrl: string }) => post<{ userName?: string; idCardNo?: string }>('upms/user/certification/certificationOcr', data)
 
 /** Submits the identity record; the server certifies the user when it accepts it. */
 export const sendUserCertificationAuth = (record: IdentityRecord) => post<null>('upms/user/certification/userCertificationAuth', record)

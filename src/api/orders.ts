@@ -47,4 +47,3 @@ export const appletConfigGetByAppid = () => get<{ endpoint?: string }>('business
 
 /** The address of the flow report page that speeds up a review. */
 export const getpreUrl = (params: { backUrl: string; idCard: string; userName: string }) => get<string>('third-party/flow/mail/get/preUrl', params)
-

@@ -35,5 +35,4 @@ export interface WithholdLink {
 export const tradeCreate = (data: PaymentRequest) => post<TradeAnswer>('third-party/alipay/trade/create', data)
 
 /** The link data of an order's withholding agreement. */
-export const saveWithholdSignCreate = (params: { orderGuid: string }) =>
-  get<WithholdLink>('third-party/alipay/ato/withholdSignCreate', params)
+export const saveWithholdSignCreate = (params: { orderGuid: string }) => get<WithholdLink>('third-party/alipay/ato/withholdSignCreate', params)

@@ -101,12 +101,10 @@ export const getProductDetail = (spuGuid: string, params: Record<string, unknown
   get<ProductDetail>('business/open/product/getVOByProductId/' + encodeURIComponent(spuGuid), params)
 
 /** The SKU detail of the chosen values (`productSpecValueIds`: the ids joined by ","). */
-export const getProductSku = (params: { spuGuid: string; productSpecValueIds: string }) =>
-  get<SkuDetail>('business/open/product/skus/getProductSku', params)
+export const getProductSku = (params: { spuGuid: string; productSpecValueIds: string }) => get<SkuDetail>('business/open/product/skus/getProductSku', params)
 
 /** A one-time order token for one product (`spuGuid`) or the ticked cart products (`spuGuidList`). */
-export const getconfirm = (data: { spuGuid?: string; spuGuidList?: string[]; orderEnum: string; merchantCardId?: string }) =>
-  post<string>('order/order/confirm', data)
+export const getconfirm = (data: { spuGuid?: string; spuGuidList?: string[]; orderEnum: string; merchantCardId?: string }) => post<string>('order/order/confirm', data)
 
 /** The store's customer service number. */
 export const getTelephone = () => get<string>('business/open/shop/telephone')

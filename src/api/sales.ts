@@ -41,15 +41,12 @@ export const getSourceListQueryApi = () => get<PageResult<CustomerSource>>('upms
 export const getPotentialCustomersAddApi = (data: PotentialCustomerSubmission) => post<null>('upms/potentialUsers/saveOrEidt', data)
 
 /** Pets: `pageNo`, `pageSize`, `name`; always the shop's live pets. */
-export const getPetListApi = (params: Params) =>
-  get<PageResult<PetRecord>>('business/open/product', { spuType: 'PET', productEnum: 'MINI_SPU', ...params })
+export const getPetListApi = (params: Params) => get<PageResult<PetRecord>>('business/open/product', { spuType: 'PET', productEnum: 'MINI_SPU', ...params })
 
-export const getPetDetailApi = (guid: string) =>
-  get<PetDetail>('business/open/product/getVOByProductId/' + encodeURIComponent(guid), { productEnum: 'MINI_SPU' })
+export const getPetDetailApi = (guid: string) => get<PetDetail>('business/open/product/getVOByProductId/' + encodeURIComponent(guid), { productEnum: 'MINI_SPU' })
 
 /** One tab of care records of a pet (`guid`) or a cabinet (its `cageCode`). */
-export const getMaintainApi = (type: string, guid: string) =>
-  get<PageResult<PetOperationRecord>>('business/petOperation/page', { pageNo: 1, pageSize: 10, type, guid })
+export const getMaintainApi = (type: string, guid: string) => get<PageResult<PetOperationRecord>>('business/petOperation/page', { pageNo: 1, pageSize: 10, type, guid })
 
 export const createMaintainApi = (data: PetRecordSubmission) => post<null>('business/petOperation/saveOrUpdate', data)
 

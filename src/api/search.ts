@@ -9,9 +9,7 @@ export interface WordHistoryRecord {
 
 /** The user's searched words, oldest first; `data.hotSearchList` carries the tenant's hot words. */
 export const getWordHistory = (params: { pageNo: number; pageSize: number }) =>
-  get<PageResult<WordHistoryRecord>>('upms/user/wordHistory', params) as Promise<
-    Envelope<PageResult<WordHistoryRecord>> & { data?: { hotSearchList?: unknown } }
-  >
+  get<PageResult<WordHistoryRecord>>('upms/user/wordHistory', params) as Promise<Envelope<PageResult<WordHistoryRecord>> & { data?: { hotSearchList?: unknown } }>
 
 export const addWordHistory = (word: string) => post<null>('upms/user/wordHistory', { word })
 

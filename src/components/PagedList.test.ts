@@ -29,12 +29,16 @@ function mountList(fetchPage: (pageNo: number) => Promise<Answer>, props: Record
   const list = usePagedList<ProductRecord>((pageNo) => fetchPage(pageNo), { records: productRecords })
   const Host = defineComponent({
     setup: () => () =>
-      h(PagedList<ProductRecord>, { list, ...props }, {
-        default: ({ items }: { items: ProductRecord[] }) => items.map((p) => h('p', { class: 'row' }, p.guid)),
-        waiting: () => h('i', { class: 'waiting' }),
-        empty: () => h('i', { class: 'empty' }, '暂无商品'),
-        failed: ({ retry }: { retry: () => void }) => h('button', { class: 'failed', onClick: retry }),
-      }),
+      h(
+        PagedList<ProductRecord>,
+        { list, ...props },
+        {
+          default: ({ items }: { items: ProductRecord[] }) => items.map((p) => h('p', { class: 'row' }, p.guid)),
+          waiting: () => h('i', { class: 'waiting' }),
+          empty: () => h('i', { class: 'empty' }, '暂无商品'),
+          failed: ({ retry }: { retry: () => void }) => h('button', { class: 'failed', onClick: retry }),
+        },
+      ),
   })
   const w = mount(Host, { global: { provide: { [SCREEN_KEY as symbol]: ctx } } })
   return { w, list, rows: () => w.findAll('.row').map((r) => r.text()) }
@@ -84,7 +88,10 @@ describe('PagedList', () => {
   })
 
   it('shows the failure slot with a retry when the first page fails', async () => {
-    const fetchPage = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page(0, 1, 1))
+    const fetchPage = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(page(0, 1, 1))
     const { w, list, rows } = mountList(fetchPage)
     void list.reload()
     await flushPromises()

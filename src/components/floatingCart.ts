@@ -2,5 +2,4 @@
 export const CART_TOP = 480
 export const CART_MIN = 66
 
-export const cartTopFor = (current: number, fingerY: number): number =>
-  fingerY > CART_MIN && fingerY < CART_TOP ? fingerY : current
+export const cartTopFor = (current: number, fingerY: number): number => (fingerY > CART_MIN && fingerY < CART_TOP ? fingerY : current)

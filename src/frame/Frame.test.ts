@@ -133,10 +133,7 @@ describe('Frame', () => {
       'home:show',
     ])
     // Both tabs stay alive, the closed screens are gone.
-    expect(wrapper.findAll('section.screen').map((s) => s.attributes('data-path'))).toEqual([
-      'pages/index/index',
-      'pages/classified/classShop',
-    ])
+    expect(wrapper.findAll('section.screen').map((s) => s.attributes('data-path'))).toEqual(['pages/index/index', 'pages/classified/classShop'])
   })
 
   it('creates a screen opened underneath (home below a deep link) only once it is shown', async () => {

@@ -1,16 +1,7 @@
 // Mirrors the stack into the browser address ("#/path?query") and its history,
 // so the browser's back button and typed-in addresses move between screens.
 // Each history entry records the stack depth of its screen in `history.state`.
-import {
-  currentScreens,
-  homeScreenPath,
-  lookupScreen,
-  navigateBack,
-  navigateTo,
-  onStackChange,
-  reLaunch,
-  type ScreenEntry,
-} from './stack'
+import { currentScreens, homeScreenPath, lookupScreen, navigateBack, navigateTo, onStackChange, reLaunch, type ScreenEntry } from './stack'
 
 interface EntryState {
   depth: number

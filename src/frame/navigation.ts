@@ -2,19 +2,7 @@
 import { screenContext } from './context'
 import { topScreen } from './stack'
 
-export {
-  navigateTo,
-  redirectTo,
-  switchTab,
-  reLaunch,
-  navigateBack,
-  currentScreens,
-  topScreen,
-  screenBelow,
-  currentTab,
-  parseUrl,
-  type ScreenEntry,
-} from './stack'
+export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, currentScreens, topScreen, screenBelow, currentTab, parseUrl, type ScreenEntry } from './stack'
 export type { Session } from './table'
 export { topSession } from './topSession'
 

@@ -1,18 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  aliveScreens,
-  currentScreens,
-  currentTab,
-  navigateBack,
-  navigateTo,
-  parseUrl,
-  reLaunch,
-  redirectTo,
-  resetStack,
-  screenBelow,
-  switchTab,
-  topScreen,
-} from './stack'
+import { aliveScreens, currentScreens, currentTab, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, resetStack, screenBelow, switchTab, topScreen } from './stack'
 
 const HOME = 'pages/index/index'
 const CLASS = 'pages/classified/classShop'
@@ -40,31 +27,137 @@ afterEach(() => {
 describe('screen stack', () => {
   it.each<[string, Op[], string[], string[]]>([
     // name, operations, stack bottom to top, alive screens (tabs first)
-    ['opens on top', [['relaunch', '/' + HOME], ['to', '/' + A], ['to', B]], [HOME, A, B], [HOME, A, B]],
-    ['a tab path opened on top switches tabs', [['relaunch', HOME], ['to', A], ['to', '/' + MY]], [MY], [HOME, MY]],
-    ['replaces the top screen', [['relaunch', HOME], ['to', A], ['redirect', B]], [HOME, B], [HOME, B]],
-    ['replacing a tab root keeps the tab alive below', [['relaunch', HOME], ['redirect', A]], [A], [HOME, A]],
-    ['redirect to a tab switches', [['relaunch', HOME], ['to', A], ['redirect', CLASS]], [CLASS], [HOME, CLASS]],
+    [
+      'opens on top',
+      [
+        ['relaunch', '/' + HOME],
+        ['to', '/' + A],
+        ['to', B],
+      ],
+      [HOME, A, B],
+      [HOME, A, B],
+    ],
+    [
+      'a tab path opened on top switches tabs',
+      [
+        ['relaunch', HOME],
+        ['to', A],
+        ['to', '/' + MY],
+      ],
+      [MY],
+      [HOME, MY],
+    ],
+    [
+      'replaces the top screen',
+      [
+        ['relaunch', HOME],
+        ['to', A],
+        ['redirect', B],
+      ],
+      [HOME, B],
+      [HOME, B],
+    ],
+    [
+      'replacing a tab root keeps the tab alive below',
+      [
+        ['relaunch', HOME],
+        ['redirect', A],
+      ],
+      [A],
+      [HOME, A],
+    ],
+    [
+      'redirect to a tab switches',
+      [
+        ['relaunch', HOME],
+        ['to', A],
+        ['redirect', CLASS],
+      ],
+      [CLASS],
+      [HOME, CLASS],
+    ],
     [
       'switching tabs closes the screens above and keeps tabs alive',
-      [['relaunch', HOME], ['to', A], ['tab', CLASS], ['to', B], ['tab', MY], ['tab', HOME]],
+      [
+        ['relaunch', HOME],
+        ['to', A],
+        ['tab', CLASS],
+        ['to', B],
+        ['tab', MY],
+        ['tab', HOME],
+      ],
       [HOME],
       [HOME, CLASS, MY],
     ],
-    ['switchTab refuses a non-tab path', [['relaunch', HOME], ['to', A], ['tab', B]], [HOME, A], [HOME, A]],
+    [
+      'switchTab refuses a non-tab path',
+      [
+        ['relaunch', HOME],
+        ['to', A],
+        ['tab', B],
+      ],
+      [HOME, A],
+      [HOME, A],
+    ],
     [
       'restart closes everything, tabs included',
-      [['relaunch', HOME], ['tab', MY], ['to', A], ['relaunch', B]],
+      [
+        ['relaunch', HOME],
+        ['tab', MY],
+        ['to', A],
+        ['relaunch', B],
+      ],
       [B],
       [B],
     ],
-    ['restart into a tab', [['relaunch', A], ['to', B], ['relaunch', MY]], [MY], [MY]],
-    ['back by N', [['relaunch', HOME], ['to', A], ['to', B], ['to', C], ['back', 2]], [HOME, A], [HOME, A]],
-    ['back never closes the bottom screen', [['relaunch', HOME], ['to', A], ['to', B], ['back', 9]], [HOME], [HOME]],
+    [
+      'restart into a tab',
+      [
+        ['relaunch', A],
+        ['to', B],
+        ['relaunch', MY],
+      ],
+      [MY],
+      [MY],
+    ],
+    [
+      'back by N',
+      [
+        ['relaunch', HOME],
+        ['to', A],
+        ['to', B],
+        ['to', C],
+        ['back', 2],
+      ],
+      [HOME, A],
+      [HOME, A],
+    ],
+    [
+      'back never closes the bottom screen',
+      [
+        ['relaunch', HOME],
+        ['to', A],
+        ['to', B],
+        ['back', 9],
+      ],
+      [HOME],
+      [HOME],
+    ],
     ['back from a lone screen goes home', [['relaunch', A], ['back']], [HOME], [HOME]],
     ['back from a lone screen over a hidden tab', [['relaunch', MY], ['redirect', A], ['back']], [HOME], [HOME, MY]],
     ['back on a tab root does nothing', [['relaunch', CLASS], ['back']], [CLASS], [CLASS]],
-    ['an unknown path changes nothing', [['relaunch', HOME], ['to', A], ['to', '/nope/nope'], ['redirect', 'x'], ['relaunch', 'y']], [HOME, A], [HOME, A]],
+    [
+      'an unknown path changes nothing',
+      [
+        ['relaunch', HOME],
+        ['to', A],
+        ['to', '/nope/nope'],
+        ['redirect', 'x'],
+        ['relaunch', 'y'],
+      ],
+      [HOME, A],
+      [HOME, A],
+    ],
   ])('%s', (_name, ops, stack, alive) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     run(ops)
@@ -80,16 +173,27 @@ describe('screen stack', () => {
   })
 
   it('keeps a tab alive with its first query and its entry', () => {
-    run([['relaunch', CLASS + '?cat=1'], ['tab', HOME], ['to', A], ['tab', CLASS + '?cat=2']])
+    run([
+      ['relaunch', CLASS + '?cat=1'],
+      ['tab', HOME],
+      ['to', A],
+      ['tab', CLASS + '?cat=2'],
+    ])
     expect(topScreen()?.query).toEqual({ cat: '1' })
     expect(currentTab()).toBe(1)
     const first = topScreen()?.id
-    run([['tab', MY], ['tab', CLASS]])
+    run([
+      ['tab', MY],
+      ['tab', CLASS],
+    ])
     expect(topScreen()?.id).toBe(first)
   })
 
   it('gives every opened screen a new, larger id; a closed one never returns', () => {
-    run([['relaunch', HOME], ['to', A]])
+    run([
+      ['relaunch', HOME],
+      ['to', A],
+    ])
     const a = topScreen()!
     run([['back'], ['to', A]])
     const again = topScreen()!
@@ -100,7 +204,10 @@ describe('screen stack', () => {
   })
 
   it('reads the top screen and the one below it', () => {
-    run([['relaunch', HOME], ['to', A + '?from=confirm']])
+    run([
+      ['relaunch', HOME],
+      ['to', A + '?from=confirm'],
+    ])
     expect(screenBelow()?.fullPath).toBe('/' + HOME)
     run([['to', B]])
     expect(screenBelow()?.fullPath).toBe('/' + A + '?from=confirm')

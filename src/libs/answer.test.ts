@@ -34,12 +34,36 @@ describe('resultOf', () => {
 
 describe('settle', () => {
   it.each([
-    ['a 200 answer settles to its result', () => Promise.resolve({ code: 200, message: '操作成功', result: { a: 1 } }), {}, { ok: true, result: { a: 1 }, message: '操作成功' }, []],
+    [
+      'a 200 answer settles to its result',
+      () => Promise.resolve({ code: 200, message: '操作成功', result: { a: 1 } }),
+      {},
+      { ok: true, result: { a: 1 }, message: '操作成功' },
+      [],
+    ],
     ['a null result reads as absent', () => Promise.resolve({ code: 200, result: null }), {}, { ok: true, result: undefined }, []],
-    ['a refusal toasts its message by the common rule', () => Promise.resolve({ code: 500, message: '服务繁忙' }), {}, { ok: false, refused: true, code: 500, message: '服务繁忙' }, ['服务繁忙']],
-    ['a quiet refusal leaves the message to the caller', () => Promise.resolve({ code: 500, message: '服务繁忙' }), { quiet: true }, { ok: false, refused: true, message: '服务繁忙' }, []],
+    [
+      'a refusal toasts its message by the common rule',
+      () => Promise.resolve({ code: 500, message: '服务繁忙' }),
+      {},
+      { ok: false, refused: true, code: 500, message: '服务繁忙' },
+      ['服务繁忙'],
+    ],
+    [
+      'a quiet refusal leaves the message to the caller',
+      () => Promise.resolve({ code: 500, message: '服务繁忙' }),
+      { quiet: true },
+      { ok: false, refused: true, message: '服务繁忙' },
+      [],
+    ],
     ['an answer that is not JSON is a refusal without code', () => Promise.resolve('<html>502</html>'), {}, { ok: false, refused: true, code: undefined, message: '' }, []],
-    ['a transport failure shows nothing and never rejects', () => Promise.reject({ errMsg: 'request:fail' }), {}, { ok: false, refused: false, error: { errMsg: 'request:fail' } }, []],
+    [
+      'a transport failure shows nothing and never rejects',
+      () => Promise.reject({ errMsg: 'request:fail' }),
+      {},
+      { ok: false, refused: false, error: { errMsg: 'request:fail' } },
+      [],
+    ],
   ])('%s', async (_name, call, policy, outcome, toasts) => {
     expect(await settle(call() as never, policy)).toMatchObject(outcome)
     expect(toastTexts()).toEqual(toasts)
@@ -71,7 +95,10 @@ describe('useFirstLoad', () => {
   it('keeps what is shown when a later load fails, and drops an earlier answer that comes late', async () => {
     const answers: Array<(v: unknown) => void> = []
     const shown: unknown[] = []
-    const load = useFirstLoad(() => new Promise<never>((r) => answers.push(r as (v: unknown) => void)), (r) => (shown.push(r), true))
+    const load = useFirstLoad(
+      () => new Promise<never>((r) => answers.push(r as (v: unknown) => void)),
+      (r) => (shown.push(r), true),
+    )
     const first = load.run()
     const second = load.run()
     answers[1]!({ code: 200, result: { n: 2 } })

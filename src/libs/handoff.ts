@@ -5,13 +5,7 @@ import { getStorage, removeStorage, setStorage } from './storage'
 import type { KEYS } from './keys'
 
 export type HandoffKey =
-  | typeof KEYS.objData
-  | typeof KEYS.cartData
-  | typeof KEYS.addree
-  | typeof KEYS.address
-  | typeof KEYS.objs
-  | typeof KEYS.punterDetails
-  | typeof KEYS.promotionRules
+  typeof KEYS.objData | typeof KEYS.cartData | typeof KEYS.addree | typeof KEYS.address | typeof KEYS.objs | typeof KEYS.punterDetails | typeof KEYS.promotionRules
 
 export interface Handoff<T> {
   read(): T | undefined

@@ -11,11 +11,7 @@ const MAX_HEIGHT = 1080
 const MAX_WIDTH = 980
 
 /** Lets the user take or pick one image, shrunk when large, and hands its local path on. */
-export function checkImg(
-  callback: (path: string) => void,
-  sourceType: ImageSource[] = ['camera', 'album'],
-  shrink = true,
-): Promise<void> {
+export function checkImg(callback: (path: string) => void, sourceType: ImageSource[] = ['camera', 'album'], shrink = true): Promise<void> {
   return platform.image
     .chooseImage(sourceType)
     .then(async ({ path }) => {
@@ -73,10 +69,7 @@ export function uploadedAddress(res: UploadResponse): string {
 }
 
 /** Pick, shrink when large, upload; hands on the stored file's address, or ''. */
-export function chechImgAndUpload(
-  callback: (address: string) => void,
-  sourceType: ImageSource[] = ['camera', 'album'],
-): Promise<void> {
+export function chechImgAndUpload(callback: (address: string) => void, sourceType: ImageSource[] = ['camera', 'album']): Promise<void> {
   return checkImg(
     (path) => {
       fileUploadHandler(path, (res) => {

@@ -43,7 +43,9 @@ export function yuan(cents: number, decimals = 2): string {
   const sign = whole < 0 && abs !== 0 ? '-' : ''
   const yuanPart = Math.floor(abs / 100)
   if (places === 0) return sign + yuanPart
-  const fraction = String(abs % 100).padStart(2, '0').slice(0, places)
+  const fraction = String(abs % 100)
+    .padStart(2, '0')
+    .slice(0, places)
   return `${sign}${yuanPart}.${fraction}`
 }
 

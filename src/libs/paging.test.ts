@@ -12,9 +12,7 @@ const page = (from: number, n: number, total: number) => ({
 /** A server whose answers the test releases one by one. */
 function controlled() {
   const pending: Array<{ pageNo: number; answer: (v: unknown) => void; fail: (e: unknown) => void }> = []
-  const fetchPage = vi.fn(
-    (pageNo: number) => new Promise<never>((answer, fail) => pending.push({ pageNo, answer: answer as (v: unknown) => void, fail })),
-  )
+  const fetchPage = vi.fn((pageNo: number) => new Promise<never>((answer, fail) => pending.push({ pageNo, answer: answer as (v: unknown) => void, fail })))
   return { pending, fetchPage }
 }
 

@@ -42,7 +42,6 @@ export interface PagedListOptions<T> {
   records?: (list: unknown) => T[]
 }
 
-
 export function usePagedList<T>(
   fetchPage: (pageNo: number, pageSize: number) => Promise<Envelope<PageResult<T>>>,
   { pageSize = 10, records: readRecords = recordsOf }: PagedListOptions<T> = {},

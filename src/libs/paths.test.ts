@@ -9,8 +9,7 @@ beforeEach(() => {
   freshApp()
 })
 
-const isWords = (v: unknown): v is { words: string[] } =>
-  typeof v === 'object' && v !== null && Array.isArray((v as { words?: unknown }).words)
+const isWords = (v: unknown): v is { words: string[] } => typeof v === 'object' && v !== null && Array.isArray((v as { words?: unknown }).words)
 
 describe('pageUrl', () => {
   it('writes the path with a leading slash and each value encoded once, leaving out absent ones', () => {
@@ -18,9 +17,7 @@ describe('pageUrl', () => {
     expect(pageUrl('pagesClass/product/productDetail', { spuGuid: 'g 1', categoryId: 7, live: false, x: undefined, y: null })).toBe(
       '/pagesClass/product/productDetail?spuGuid=g%201&categoryId=7&live=false',
     )
-    expect(pageUrl('pagesClass/goodsList/goodsList', { productObj: [{ a: 1 }] })).toBe(
-      '/pagesClass/goodsList/goodsList?productObj=' + encodeURIComponent('[{"a":1}]'),
-    )
+    expect(pageUrl('pagesClass/goodsList/goodsList', { productObj: [{ a: 1 }] })).toBe('/pagesClass/goodsList/goodsList?productObj=' + encodeURIComponent('[{"a":1}]'))
   })
 
   it('is typed by the screen table', () => {

@@ -7,8 +7,7 @@ import { getStorage, setStorage } from './storage'
 export const USER_AGREEMENT_PATH = '/yinsi/yonghu.html'
 export const PRIVACY_PATH = '/yinsi/yinsi.html'
 
-export const needsPrivacyPrompt = (): boolean =>
-  platform.system.getSystemInfo().platform === 'android' && getStorage(KEYS.privacyAgreed) !== true
+export const needsPrivacyPrompt = (): boolean => platform.system.getSystemInfo().platform === 'android' && getStorage(KEYS.privacyAgreed) !== true
 
 export const agreePrivacy = (): boolean => setStorage(KEYS.privacyAgreed, true)
 

@@ -18,5 +18,4 @@ export function productPath(spuGuid: string | number | undefined | null, extra: 
 }
 
 /** The detail a product card opens: its `spuGuid` (or `guid` when empty) and its `categoryId`. */
-export const productPathOf = (p: { spuGuid?: string; guid?: string; categoryId?: string | number }): string =>
-  productPath(p.spuGuid || p.guid || '', { categoryId: p.categoryId })
+export const productPathOf = (p: { spuGuid?: string; guid?: string; categoryId?: string | number }): string => productPath(p.spuGuid || p.guid || '', { categoryId: p.categoryId })

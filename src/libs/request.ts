@@ -93,39 +93,31 @@ const isFailure = (e: unknown): e is HttpFailure => isRecord(e) && typeof e.errM
  * Sends one call. Settles with the answer's body whatever the HTTP status;
  * fails when the gateway refuses it (`errorCode` -1) or the transport fails.
  */
-export function request<T = unknown>(
-  path: string,
-  method: HttpMethod = 'GET',
-  data: unknown = {},
-  headers: Record<string, string> = {},
-): Promise<Envelope<T>> {
+export function request<T = unknown>(path: string, method: HttpMethod = 'GET', data: unknown = {}, headers: Record<string, string> = {}): Promise<Envelope<T>> {
   const url = resolveUrl(path)
   // Signature, token and client credentials go to the API's own origin only.
   const all = isOwnApi(url) ? { ...headers, ...apiHeaders(path) } : { ...headers }
-  return platform.transport
-    .request({ url, method, headers: all, data: method === 'GET' ? undefined : data, timeout: 60000 })
-    .then(
-      (res: HttpResponse) => {
-        if (res.statusCode === 424) openLogin()
-        const body = res.data as Envelope<T>
-        if (isRecord(body) && (body.errorCode === '-1' || body.errorCode === -1)) {
-          if (typeof body.errorMessage === 'string' && body.errorMessage) showToast(body.errorMessage)
-          return Promise.reject(body)
-        }
-        return body
-      },
-      (failure: unknown) => {
-        if (isFailure(failure) && failure.statusCode === 424 && failure.data !== undefined) {
-          showToast('您还未登录，请先登录')
-          openLogin()
-        }
-        return Promise.reject(failure)
-      },
-    )
+  return platform.transport.request({ url, method, headers: all, data: method === 'GET' ? undefined : data, timeout: 60000 }).then(
+    (res: HttpResponse) => {
+      if (res.statusCode === 424) openLogin()
+      const body = res.data as Envelope<T>
+      if (isRecord(body) && (body.errorCode === '-1' || body.errorCode === -1)) {
+        if (typeof body.errorMessage === 'string' && body.errorMessage) showToast(body.errorMessage)
+        return Promise.reject(body)
+      }
+      return body
+    },
+    (failure: unknown) => {
+      if (isFailure(failure) && failure.statusCode === 424 && failure.data !== undefined) {
+        showToast('您还未登录，请先登录')
+        openLogin()
+      }
+      return Promise.reject(failure)
+    },
+  )
 }
 
-export const post = <T = unknown>(path: string, data: unknown = {}, headers: Record<string, string> = {}) =>
-  request<T>(path, 'POST', data, headers)
+export const post = <T = unknown>(path: string, data: unknown = {}, headers: Record<string, string> = {}) => request<T>(path, 'POST', data, headers)
 
 export const put = <T = unknown>(path: string, data: unknown = {}) => request<T>(path, 'PUT', data)
 

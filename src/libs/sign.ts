@@ -7,7 +7,10 @@ const hasher = new SHA256()
 const HEX = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'))
 
 export function sign(appId: string, timestamp: number, key: string): string {
-  const digest = hasher.reset().update(utf8.encode(`${appId},${timestamp},${key}`)).digest()
+  const digest = hasher
+    .reset()
+    .update(utf8.encode(`${appId},${timestamp},${key}`))
+    .digest()
   let hex = ''
   for (const byte of digest) hex += HEX[byte]
   return hex

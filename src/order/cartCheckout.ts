@@ -12,14 +12,9 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 export function isCartCheckout(v: unknown): v is CartCheckout {
   return (
-    isObject(v) &&
-    typeof v.totalPrice === 'string' &&
-    Array.isArray(v.productObj) &&
-    v.productObj.length > 0 &&
-    v.productObj.every((r) => isObject(r) && typeof r.id === 'number')
+    isObject(v) && typeof v.totalPrice === 'string' && Array.isArray(v.productObj) && v.productObj.length > 0 && v.productObj.every((r) => isObject(r) && typeof r.id === 'number')
   )
 }
 
 /** The chosen option values of a cart record, run together as the cart and its confirmation show them. */
-export const optionText = (record: { specList?: { platformSpecValue?: string }[] | null }): string =>
-  (record.specList ?? []).map((s) => s.platformSpecValue ?? '').join('')
+export const optionText = (record: { specList?: { platformSpecValue?: string }[] | null }): string => (record.specList ?? []).map((s) => s.platformSpecValue ?? '').join('')

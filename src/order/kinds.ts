@@ -94,7 +94,21 @@ export const orderTypeList: readonly KindTab[] = [
   {
     name: '租赁',
     value: 'RENT',
-    menu: menu('ALL', 'TO_AUDIT', 'NO_SIGN', 'WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'RENTING', 'OVERDUE', 'FINISH', 'CLOSED', 'TO_GIVE_BACK', 'RETURNING', 'MACHINE_REVIEW_REFUSE'),
+    menu: menu(
+      'ALL',
+      'TO_AUDIT',
+      'NO_SIGN',
+      'WAITING_PAYMENT',
+      'PENDING_DEAL',
+      'WAITING_USER_RECEIVE_CONFIRM',
+      'RENTING',
+      'OVERDUE',
+      'FINISH',
+      'CLOSED',
+      'TO_GIVE_BACK',
+      'RETURNING',
+      'MACHINE_REVIEW_REFUSE',
+    ),
   },
 ]
 
@@ -114,10 +128,7 @@ export const pointsTypeList: readonly KindTab[] = [
   {
     name: '积分兑换',
     value: 'POINTS',
-    menu: [
-      ...menu('ALL', 'WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH'),
-      { ...MENU_ENTRIES.CLOSED, icon: 'close.png' },
-    ],
+    menu: [...menu('ALL', 'WAITING_PAYMENT', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'FINISH'), { ...MENU_ENTRIES.CLOSED, icon: 'close.png' }],
   },
 ]
 

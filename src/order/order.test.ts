@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  badgeColour,
-  cardText,
-  ExpirationRule,
-  headingText,
-  kindTabs,
-  menuOf,
-  menuText,
-  orderTypeList,
-  pointsCardText,
-  pointsTypeList,
-  returnRuleText,
-  STATUS_LIST,
-} from '.'
+import { badgeColour, cardText, ExpirationRule, headingText, kindTabs, menuOf, menuText, orderTypeList, pointsCardText, pointsTypeList, returnRuleText, STATUS_LIST } from '.'
 
 describe('card texts', () => {
   it.each([
@@ -56,8 +43,18 @@ describe('the same status by place', () => {
 
   it('STATUS_LIST keeps its order', () => {
     expect(STATUS_LIST.map((s) => s.value)).toEqual([
-      'WAITING_PAYMENT', 'TO_AUDIT', 'NO_SIGN', 'PENDING_DEAL', 'WAITING_USER_RECEIVE_CONFIRM', 'RENTING',
-      'OVERDUE', 'FINISH', 'CLOSED', 'TO_GIVE_BACK', 'RETURNING', 'MACHINE_REVIEW_REFUSE',
+      'WAITING_PAYMENT',
+      'TO_AUDIT',
+      'NO_SIGN',
+      'PENDING_DEAL',
+      'WAITING_USER_RECEIVE_CONFIRM',
+      'RENTING',
+      'OVERDUE',
+      'FINISH',
+      'CLOSED',
+      'TO_GIVE_BACK',
+      'RETURNING',
+      'MACHINE_REVIEW_REFUSE',
     ])
   })
 })
@@ -71,7 +68,11 @@ describe('kind tables', () => {
       ['租赁', 'RENT', 13],
     ])
     expect(menuOf('ENJOY_NOW_PAY_LATER').map((e) => e.value)).not.toContain('WAITING_PAYMENT')
-    expect(menuOf('RENT').slice(-3).map((e) => e.text)).toEqual(['待归还', '归还中', '机审拒绝'])
+    expect(
+      menuOf('RENT')
+        .slice(-3)
+        .map((e) => e.text),
+    ).toEqual(['待归还', '归还中', '机审拒绝'])
     expect(menuOf('ADOPT', orderTypeList)).toEqual([])
   })
 

@@ -18,24 +18,9 @@ export function returnRuleText(rule: string | null | undefined): string {
 export type DepositStatus = 'WAITING_PAYMENT' | 'PAID'
 
 /** What a payment pays for; sent as `tradeType` with every trade creation. */
-export type TradeType =
-  | 'GENERAL_PLACE_ORDER'
-  | 'DEPOSIT_PAY'
-  | 'PREPAID'
-  | 'PRE_BUY_OUT'
-  | 'BUY_OUT'
-  | 'USER_PAY_BILL'
-  | 'PRIORITY_PERIOD_STAGE'
+export type TradeType = 'GENERAL_PLACE_ORDER' | 'DEPOSIT_PAY' | 'PREPAID' | 'PRE_BUY_OUT' | 'BUY_OUT' | 'USER_PAY_BILL' | 'PRIORITY_PERIOD_STAGE'
 
-export const TRADE_TYPES: readonly TradeType[] = [
-  'GENERAL_PLACE_ORDER',
-  'DEPOSIT_PAY',
-  'PREPAID',
-  'PRE_BUY_OUT',
-  'BUY_OUT',
-  'USER_PAY_BILL',
-  'PRIORITY_PERIOD_STAGE',
-]
+export const TRADE_TYPES: readonly TradeType[] = ['GENERAL_PLACE_ORDER', 'DEPOSIT_PAY', 'PREPAID', 'PRE_BUY_OUT', 'BUY_OUT', 'USER_PAY_BILL', 'PRIORITY_PERIOD_STAGE']
 
 /** The channel marker `orderEnum` of order calls: shopper screens and sales screens. */
 export type OrderChannel = 'APPLET' | 'SALE'

@@ -22,10 +22,26 @@ describe('amount due of a recent bill', () => {
 })
 
 describe('bill list', () => {
-  const bill = (n: number, over: BillRecord = {}): BillRecord => ({ orderGuid: 'G', orderId: 'G', currentPeriods: n, totalPeriods: 12, currentPeriodsRent: 200, currentPeriodsPay: 0, remainRepaymentAmount: 200, status: 'UN_PAY', ...over })
+  const bill = (n: number, over: BillRecord = {}): BillRecord => ({
+    orderGuid: 'G',
+    orderId: 'G',
+    currentPeriods: n,
+    totalPeriods: 12,
+    currentPeriodsRent: 200,
+    currentPeriodsPay: 0,
+    remainRepaymentAmount: 200,
+    status: 'UN_PAY',
+    ...over,
+  })
 
   it('pays locked periods 3 and 4 together: 350.50', () => {
-    const state = billListState([bill(1, { status: 'PAYED' }), bill(2, { status: 'PAYED' }), bill(3, { isLock: true }), bill(4, { isLock: true, currentPeriodsPay: 49.5 }), bill(5)])
+    const state = billListState([
+      bill(1, { status: 'PAYED' }),
+      bill(2, { status: 'PAYED' }),
+      bill(3, { isLock: true }),
+      bill(4, { isLock: true, currentPeriodsPay: 49.5 }),
+      bill(5),
+    ])
     expect(state.current?.currentPeriods).toBe(3)
     expect(lockReminderText(state)).toBe('您有3/12期, 4/12期已被后台锁单，需合并还款，共350.50元。还款后对应账单将立即结清。')
     expect(billListPayment(state)).toEqual({ orderGuid: 'G', tradeType: 'PRIORITY_PERIOD_STAGE', periods: '3,4', totalAmount: '350.50', paymentEnum: 'APP', orderEnum: 'APPLET' })

@@ -91,8 +91,7 @@ export function billListState(records: unknown[]): BillListState {
 const periodText = (b: BillRecord) => `${b.currentPeriods}/${b.totalPeriods}期`
 
 /** The title of a bill row. */
-export const billTitle = (b: BillRecord): string =>
-  b.type === 'ADDITIONAL_SERVICES' ? '增值服务' : b.type === 'BUYOUT_MONEY' ? '买断金' : periodText(b)
+export const billTitle = (b: BillRecord): string => (b.type === 'ADDITIONAL_SERVICES' ? '增值服务' : b.type === 'BUYOUT_MONEY' ? '买断金' : periodText(b))
 
 export function lockReminderText(state: BillListState): string {
   return `您有${state.locked.map(periodText).join(', ')}已被后台锁单，需合并还款，共${state.lockedSum}元。还款后对应账单将立即结清。`
@@ -105,10 +104,16 @@ export interface BillPayment extends Omit<PaymentRequest, 'productId'> {
   periods?: string
 }
 
-
 /** "立即还款" on the recent bills screen: one bill for its amount due. */
 export function recentBillPayment(b: BillRecord): BillPayment {
-  return { orderGuid: fieldText(b.orderGuid), totalAmount: amountDueText(b), tradeType: 'USER_PAY_BILL', currentPeriods: fieldText(b.currentPeriods), paymentEnum: 'APP', orderEnum: 'APPLET' }
+  return {
+    orderGuid: fieldText(b.orderGuid),
+    totalAmount: amountDueText(b),
+    tradeType: 'USER_PAY_BILL',
+    currentPeriods: fieldText(b.currentPeriods),
+    paymentEnum: 'APP',
+    orderEnum: 'APPLET',
+  }
 }
 
 /** "立即还款" on the bill list: the locked bills together, else the current bill. */

@@ -12,7 +12,11 @@ describe('order list buttons', () => {
     ['pay-later, finished: empty row', { type: 'ENJOY_NOW_PAY_LATER', status: 'FINISH' }, []],
     ['rent, finished: no row', { type: 'RENT', status: 'FINISH' }, undefined],
     ['rent in review with deposit and prepayment', { type: 'RENT', status: 'TO_AUDIT', orderDeposit: waitingDeposit, prepaidAmount: 300 }, ['取消订单', '支付押金', '去支付']],
-    ['pay-later in review: prepayment first', { type: 'ENJOY_NOW_PAY_LATER', status: 'TO_AUDIT', orderDeposit: waitingDeposit, prepaidAmount: 300 }, ['取消订单', '去支付', '支付押金']],
+    [
+      'pay-later in review: prepayment first',
+      { type: 'ENJOY_NOW_PAY_LATER', status: 'TO_AUDIT', orderDeposit: waitingDeposit, prepaidAmount: 300 },
+      ['取消订单', '去支付', '支付押金'],
+    ],
     ['stages in review, prepayment 0', { type: 'STAGES', status: 'TO_AUDIT', prepaidAmount: 0 }, ['取消订单']],
     ['no sign, unsigned, deposit paid', { type: 'STAGES', status: 'NO_SIGN', orderDeposit: { status: 'PAID' } }, ['签约合同']],
     ['no sign, unsigned, deposit waiting', { type: 'STAGES', status: 'NO_SIGN', orderDeposit: waitingDeposit }, ['支付押金']],
@@ -23,7 +27,11 @@ describe('order list buttons', () => {
     ['rent running, return only', { type: 'RENT', status: 'RENTING', isSupportBuyOut: true, returnExpirationRule: 'RETURN_ONLY' }, ['查看物流', '账单']],
     ['adopt running', { type: 'ADOPT', status: 'RENTING', isSupportBuyOut: true, returnExpirationRule: 'BUYOUT_ONLY' }, ['查看物流', '账单']],
     ['pay-later running', { type: 'ENJOY_NOW_PAY_LATER', status: 'DEFAULTED' }, ['账单']],
-    ['to give back, buy-out or return, renewable', { type: 'RENT', status: 'TO_GIVE_BACK', returnExpirationRule: 'BUYOUT_OR_RETURN', isSupportLease: true }, ['一键归还', '到期买断', '续租']],
+    [
+      'to give back, buy-out or return, renewable',
+      { type: 'RENT', status: 'TO_GIVE_BACK', returnExpirationRule: 'BUYOUT_OR_RETURN', isSupportLease: true },
+      ['一键归还', '到期买断', '续租'],
+    ],
     ['to give back, rent-send, not renewable', { type: 'RENT', status: 'TO_GIVE_BACK', returnExpirationRule: 'RENT_SEND' }, []],
     ['stages to give back: no row', { type: 'STAGES', status: 'TO_GIVE_BACK' }, undefined],
     ['returning', { type: 'RENT', status: 'RETURNING' }, ['归还物流']],
@@ -36,7 +44,11 @@ describe('order detail buttons', () => {
     ['direct waiting payment', { order: { type: 'DIRECT_PURCHASE', status: 'WAITING_PAYMENT' } }, ['继续支付', '取消订单']],
     ['direct shipped', { order: { type: 'DIRECT_PURCHASE', status: 'WAITING_USER_RECEIVE_CONFIRM' } }, ['确认收货', '查看物流']],
     ['rent in review, flow report', { order: { type: 'RENT', status: 'TO_AUDIT', isNeedFlow: true }, orderDeposit: waitingDeposit }, ['支付押金', '取消订单', '加速审核']],
-    ['pay-later in review, deposit waiting', { order: { type: 'ENJOY_NOW_PAY_LATER', status: 'TO_AUDIT', isNeedFlow: true }, orderDeposit: waitingDeposit }, ['支付押金', '取消订单']],
+    [
+      'pay-later in review, deposit waiting',
+      { order: { type: 'ENJOY_NOW_PAY_LATER', status: 'TO_AUDIT', isNeedFlow: true }, orderDeposit: waitingDeposit },
+      ['支付押金', '取消订单'],
+    ],
     ['stages shipped', { order: { type: 'STAGES', status: 'WAITING_USER_RECEIVE_CONFIRM' } }, ['查看物流', '确认收货', '账单']],
     ['rent running', { order: { type: 'RENT', status: 'DEFAULTED' } }, ['账单']],
     ['pay-later waiting payment', { order: { type: 'ENJOY_NOW_PAY_LATER', status: 'WAITING_PAYMENT' } }, []],
@@ -52,9 +64,27 @@ describe('pay now', () => {
   const item = { orderGuid: 'G1', spuGuid: 'S1', skuId: 3, buyOutPrice: 1999.5 }
   it.each<[string, OrderLike, string, string, boolean]>([
     ['deposit in review', { type: 'STAGES', status: 'TO_AUDIT', orderDeposit: waitingDeposit }, 'DEPOSIT_PAY', '800.00', false],
-    ['deposit and prepayment in review: the prepayment', { type: 'RENT', status: 'TO_AUDIT', isSupportBuyOut: true, orderDeposit: waitingDeposit, prepaidAmount: 300 }, 'PREPAID', '300.00', false],
-    ['to give back with buy-out or return: the item price, nothing fetched', { type: 'RENT', status: 'TO_GIVE_BACK', isSupportBuyOut: true, returnExpirationRule: 'BUYOUT_OR_RETURN' }, 'BUY_OUT', '1999.50', false],
-    ['waiting payment with early buy-out: fetched', { type: 'RENT', status: 'WAITING_PAYMENT', isSupportBuyOut: true, returnExpirationRule: 'BUYOUT_ONLY' }, 'BUY_OUT', '1999.50', true],
+    [
+      'deposit and prepayment in review: the prepayment',
+      { type: 'RENT', status: 'TO_AUDIT', isSupportBuyOut: true, orderDeposit: waitingDeposit, prepaidAmount: 300 },
+      'PREPAID',
+      '300.00',
+      false,
+    ],
+    [
+      'to give back with buy-out or return: the item price, nothing fetched',
+      { type: 'RENT', status: 'TO_GIVE_BACK', isSupportBuyOut: true, returnExpirationRule: 'BUYOUT_OR_RETURN' },
+      'BUY_OUT',
+      '1999.50',
+      false,
+    ],
+    [
+      'waiting payment with early buy-out: fetched',
+      { type: 'RENT', status: 'WAITING_PAYMENT', isSupportBuyOut: true, returnExpirationRule: 'BUYOUT_ONLY' },
+      'BUY_OUT',
+      '1999.50',
+      true,
+    ],
     ['waiting payment without: the item price', { type: 'RENT', status: 'WAITING_PAYMENT', returnExpirationRule: 'BUYOUT_ONLY' }, 'BUY_OUT', '1999.50', false],
     ['running: early buy-out, fetched', { type: 'RENT', status: 'RENTING', isSupportBuyOut: true, returnExpirationRule: 'BUYOUT_ONLY' }, 'PRE_BUY_OUT', '0.00', true],
   ])('%s', (_, order, tradeType, totalAmount, fetchBuyOut) => {
@@ -64,7 +94,14 @@ describe('pay now', () => {
   })
 
   it('confirms receipt as finished for direct and points orders, as running otherwise', () => {
-    expect(['DIRECT_PURCHASE', 'POINTS', 'STAGES', 'RENT', 'ENJOY_NOW_PAY_LATER', 'ADOPT'].map(receiptStatus)).toEqual(['FINISH', 'FINISH', 'RENTING', 'RENTING', 'RENTING', 'RENTING'])
+    expect(['DIRECT_PURCHASE', 'POINTS', 'STAGES', 'RENT', 'ENJOY_NOW_PAY_LATER', 'ADOPT'].map(receiptStatus)).toEqual([
+      'FINISH',
+      'FINISH',
+      'RENTING',
+      'RENTING',
+      'RENTING',
+      'RENTING',
+    ])
   })
 })
 

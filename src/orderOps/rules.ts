@@ -50,18 +50,7 @@ export interface DetailLike {
 }
 
 export type OperationId =
-  | 'cancel'
-  | 'continuePay'
-  | 'logistics'
-  | 'confirm'
-  | 'payNow'
-  | 'payDeposit'
-  | 'signContract'
-  | 'signWithholding'
-  | 'bills'
-  | 'returnGoods'
-  | 'renew'
-  | 'speedUp'
+  'cancel' | 'continuePay' | 'logistics' | 'confirm' | 'payNow' | 'payDeposit' | 'signContract' | 'signWithholding' | 'bills' | 'returnGoods' | 'renew' | 'speedUp'
 
 export interface OrderButton {
   text: string
@@ -168,8 +157,7 @@ export function detailButtons(d: DetailLike): OrderButton[] {
   if (!leased && !enjoy) return []
   if (status === 'NO_SIGN') return noSignButtons(deposit, d.isSigned, d.isLinked, 'payDeposit')
   if (status === 'WAITING_USER_RECEIVE_CONFIRM') return [b('查看物流', 'logistics'), b('确认收货', 'confirm'), b('账单', 'bills')]
-  if (status === 'TO_AUDIT')
-    return keep([depositWaiting && b('支付押金', 'payDeposit'), b('取消订单', 'cancel'), leased && !!order.isNeedFlow && b('加速审核', 'speedUp')])
+  if (status === 'TO_AUDIT') return keep([depositWaiting && b('支付押金', 'payDeposit'), b('取消订单', 'cancel'), leased && !!order.isNeedFlow && b('加速审核', 'speedUp')])
   if (leased && ['WAITING_PAYMENT', 'PENDING_DEAL', ...RUNNING].includes(status)) return [b('账单', 'bills')]
   if (enjoy && ['PENDING_DEAL', ...RUNNING].includes(status)) return [b('账单', 'bills')]
   return []

@@ -48,7 +48,6 @@ export interface OperationsOptions {
   expired?: () => boolean
 }
 
-
 export function useOrderOperations(opts: OperationsOptions) {
   const { busy, run: guarded } = useBusy()
   const dialog = ref<DialogMode>()

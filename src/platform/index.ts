@@ -18,10 +18,7 @@ function live<K extends keyof Platform>(name: K): Platform[K] {
 const SERVICES = ['storage', 'transport', 'system', 'image', 'permission', 'device', 'link', 'alipay', 'camera', 'keep'] as const
 
 export const platform: Platform = Object.freeze(
-  Object.defineProperties(
-    {} as Platform,
-    Object.fromEntries(SERVICES.map((name) => [name, { get: () => live(name), enumerable: true }])),
-  ),
+  Object.defineProperties({} as Platform, Object.fromEntries(SERVICES.map((name) => [name, { get: () => live(name), enumerable: true }]))),
 )
 
 /** Replaces the given services; the others stay as they are. Extra members are ignored. */

@@ -30,7 +30,15 @@ describe('test platform transport', () => {
     const tp = createTestPlatform()
     tp.respond('uploadFile', { data: { code: 200, result: 'http://img/1.jpg' } })
     tp.respond('code.png', { data: new Uint8Array([1, 2]) })
-    const upload = { url: '/api/third-party/upload/uploadFile', filePath: 'blob:1', name: 'file', fileName: 'file', fileType: 'image' as const, formData: { user: 'test' }, headers: {} }
+    const upload = {
+      url: '/api/third-party/upload/uploadFile',
+      filePath: 'blob:1',
+      name: 'file',
+      fileName: 'file',
+      fileType: 'image' as const,
+      formData: { user: 'test' },
+      headers: {},
+    }
     await expect(tp.transport.upload(upload)).resolves.toEqual({ statusCode: 200, data: '{"code":200,"result":"http://img/1.jpg"}' })
     await expect(tp.transport.getBytes('/api/code.png')).resolves.toEqual({ statusCode: 200, data: new Uint8Array([1, 2]) })
     expect(tp.uploads).toEqual([upload])

@@ -27,9 +27,7 @@ describe('product records', () => {
 
 describe('productPath', () => {
   it('writes the detail path with the keys given, in order', () => {
-    expect(productPathOf({ spuGuid: 's1', guid: 'g1', categoryId: 7 })).toBe(
-      '/pagesClass/product/productDetail?spuGuid=s1&categoryId=7',
-    )
+    expect(productPathOf({ spuGuid: 's1', guid: 'g1', categoryId: 7 })).toBe('/pagesClass/product/productDetail?spuGuid=s1&categoryId=7')
     expect(productPathOf({ spuGuid: '', guid: 'g1' })).toBe('/pagesClass/product/productDetail?spuGuid=g1&categoryId=')
     expect(productPath('g', { integral: 90, categoryId: 'c', productEnum: 'MINI_POINTS_SPU' })).toBe(
       '/pagesClass/product/productDetail?spuGuid=g&productEnum=MINI_POINTS_SPU&categoryId=c&integral=90',

@@ -4,8 +4,7 @@ import { isRecord } from '@/libs/types'
 
 export type { ProductRecord }
 
-const text = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
 
 /**
  * One product record with the fields the app reads in their expected shapes: identifiers as

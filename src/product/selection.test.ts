@@ -57,8 +57,20 @@ function product(): ProductDetail {
     rentOrPurchase: ['RENT', 'STAGES', 'DIRECT_PURCHASE'],
     returnExpirationRule: ['BUYOUT_OR_RETURN', 'RETURN_ONLY'],
     specsDtos: [
-      { opeSpecId: 1, values: [{ id: 11, name: '黑' }, { id: 12, name: '蓝' }] },
-      { opeSpecId: 2, values: [{ id: 21, name: '256G' }, { id: 22, name: '512G' }] },
+      {
+        opeSpecId: 1,
+        values: [
+          { id: 11, name: '黑' },
+          { id: 12, name: '蓝' },
+        ],
+      },
+      {
+        opeSpecId: 2,
+        values: [
+          { id: 21, name: '256G' },
+          { id: 22, name: '512G' },
+        ],
+      },
     ],
     productSkusDtos: [sku(1, 11, 21, 6999, terms(100)), sku(2, 11, 22, 7499, terms(200)), sku(3, 12, 21, 6999, terms(300)), sku(4, 12, 22, 7499, terms(400))],
     productCyclePrices: [{}],
@@ -258,9 +270,25 @@ describe('checkout record', () => {
     applySkuAnswer(p, sel, startSkuRequest(sel), { code: 200, result: { id: 1, rentPrice: 400, salePrice: 6999 } }, false)
     const c = buildCheckout(p, sel, 'tok', false)
     expect(Object.keys(c)).toEqual([
-      'productObj', 'choiceDays', 'buyOutVal', 'buyOutValName', 'defaultColor', 'defaultSize', 'defaultColorName',
-      'defaultSizeName', 'rentPrice', 'salePrice', 'choiceDaysObj', 'addServerArr', 'addServerFlag', 'skuDetailObj',
-      'productNum', 'payMethodVal', 'orderIdempotent', 'returnExpirationRule', 'totalAmount',
+      'productObj',
+      'choiceDays',
+      'buyOutVal',
+      'buyOutValName',
+      'defaultColor',
+      'defaultSize',
+      'defaultColorName',
+      'defaultSizeName',
+      'rentPrice',
+      'salePrice',
+      'choiceDaysObj',
+      'addServerArr',
+      'addServerFlag',
+      'skuDetailObj',
+      'productNum',
+      'payMethodVal',
+      'orderIdempotent',
+      'returnExpirationRule',
+      'totalAmount',
     ])
     expect(c).toMatchObject({ choiceDays: 101, choiceDaysObj: { id: 101 }, rentPrice: 400, payMethodVal: 'RENT', totalAmount: 400, productNum: 1 })
     expect(isCheckout(JSON.parse(JSON.stringify(c)))).toBe(true)
@@ -272,7 +300,17 @@ describe('checkout record', () => {
     const sel = initialSelection(p)
     applySkuAnswer(p, sel, startSkuRequest(sel), { code: 200, result: { points: 990, salePrice: 99 } }, true)
     const c = buildCheckout(p, sel, 'tok', true)
-    expect(c).toMatchObject({ choiceDays: '', buyOutVal: '', rentPrice: '', salePrice: '', choiceDaysObj: '', addServerArr: [], addServerFlag: false, payMethodVal: 'POINTS', points: 990 })
+    expect(c).toMatchObject({
+      choiceDays: '',
+      buyOutVal: '',
+      rentPrice: '',
+      salePrice: '',
+      choiceDaysObj: '',
+      addServerArr: [],
+      addServerFlag: false,
+      payMethodVal: 'POINTS',
+      points: 990,
+    })
     expect(Object.keys(c).at(-1)).toBe('points')
   })
 

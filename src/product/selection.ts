@@ -268,8 +268,7 @@ export function specRows(p: ProductDetail, sel: Selection) {
 }
 
 /** The options of "先享天数": one per term of the mode, by its days. */
-export const dayOptions = (sel: Selection) =>
-  sel.modeTerms.map((t) => ({ key: t.id, label: String(t.days ?? '') + '天 ', chosen: sameId(t.id, sel.termId) }))
+export const dayOptions = (sel: Selection) => sel.modeTerms.map((t) => ({ key: t.id, label: String(t.days ?? '') + '天 ', chosen: sameId(t.id, sel.termId) }))
 
 /** The options of the services row: name and price. */
 export const serviceOptions = (p: ProductDetail, sel: Selection) =>

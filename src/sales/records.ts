@@ -22,8 +22,7 @@ export interface CustomerRecord {
   [field: string]: unknown
 }
 
-export const isCustomerRecord = (v: unknown): v is CustomerRecord =>
-  isRecord(v) && (typeof v.uid === 'string' || typeof v.uid === 'number') && String(v.uid) !== ''
+export const isCustomerRecord = (v: unknown): v is CustomerRecord => isRecord(v) && (typeof v.uid === 'string' || typeof v.uid === 'number') && String(v.uid) !== ''
 
 /** An address of the customer's book, as the sales address book hands it to the order form. */
 export type SalesAddress = StoredAddress

@@ -91,7 +91,10 @@ describe('latestOnly', () => {
 
   it('leaves the results alone when a search fails', async () => {
     const shownAnswers: string[] = []
-    const search = latestOnly(() => Promise.reject(new Error('offline')), (a: string) => shownAnswers.push(a))
+    const search = latestOnly(
+      () => Promise.reject(new Error('offline')),
+      (a: string) => shownAnswers.push(a),
+    )
     await expect(search('x')).resolves.toBeUndefined()
     expect(shownAnswers).toEqual([])
   })

@@ -9,8 +9,7 @@ export type SaleMode = 'ADOPT' | 'DIRECT_PURCHASE'
 export const MODE_LABELS: Readonly<Record<SaleMode, string>> = { ADOPT: '领养', DIRECT_PURCHASE: '直购' }
 
 /** The modes a pet offers that the form knows, in the pet's order. */
-export const petModes = (modes: unknown): SaleMode[] =>
-  Array.isArray(modes) ? modes.filter((m): m is SaleMode => m === 'ADOPT' || m === 'DIRECT_PURCHASE') : []
+export const petModes = (modes: unknown): SaleMode[] => (Array.isArray(modes) ? modes.filter((m): m is SaleMode => m === 'ADOPT' || m === 'DIRECT_PURCHASE') : [])
 
 export const petTerms = (terms: unknown): Term[] => (Array.isArray(terms) ? terms.filter((t): t is Term => isRecord(t)) : [])
 

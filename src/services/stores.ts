@@ -65,18 +65,11 @@ export function getStore(callback: (store: StoreRecord) => void): void {
  * failed in transit, or of a store list that could not be had, after which no layout is asked for;
  * `sent` of the layout request leaving.
  */
-export function getIndexStyle(
-  params: Params,
-  callback: (answer: Envelope & { list?: unknown[] }) => void,
-  failed?: () => void,
-  sent?: () => void,
-): void {
+export function getIndexStyle(params: Params, callback: (answer: Envelope & { list?: unknown[] }) => void, failed?: () => void, sent?: () => void): void {
   const load = () => {
     const answer = getHomeStyle(params)
     sent?.()
-    answer
-      .then(callback, () => failed?.())
-      .catch((err: unknown) => console.error('Applying the home layout failed', err))
+    answer.then(callback, () => failed?.()).catch((err: unknown) => console.error('Applying the home layout failed', err))
   }
   if (chosenStore()) return load()
   const cached = cachedStores()

@@ -70,7 +70,7 @@ function watch(phone: Phone): Phone {
 /** Polls `value` until it answers `wanted` (the journeys run side by side, so the global expect.poll is out). */
 async function until<T>(value: () => Promise<T>, wanted: T, what: string): Promise<void> {
   let last: T | undefined
-  for (const end = Date.now() + 15_000; Date.now() < end; ) {
+  for (const end = Date.now() + 15_000; Date.now() < end;) {
     last = await value()
     if (last === wanted) return
     await new Promise((r) => setTimeout(r, 150))
@@ -130,7 +130,10 @@ describe('accessibility of every screen', () => {
     console.log(
       `axe-core, violated rules counted per audit (${audits.length} audits): ${line(countByImpact(all))}\n` +
         `  outside the exceptions: ${line(countByImpact(left))}\n` +
-        `  elements failing colour contrast: ${all.flat().filter((v) => v.rule === 'color-contrast').reduce((n, v) => n + v.nodes.length, 0)}\n` +
+        `  elements failing colour contrast: ${all
+          .flat()
+          .filter((v) => v.rule === 'color-contrast')
+          .reduce((n, v) => n + v.nodes.length, 0)}\n` +
         `  layout faults at 200 % text or 320 px: ${audits.reduce((n, a) => n + a.faults.length, 0)} on ${audits.filter((a) => a.faults.length).length} audits`,
     )
     if (process.env.AUDIT_REPORT) {
@@ -142,168 +145,183 @@ describe('accessibility of every screen', () => {
   })
 
   // Each phone's screens in turn, the phones side by side; long on a loaded machine.
-  it.concurrent('as a visitor', async () => {
-    const { page } = await phoneAs()
-    for (const address of [
-      'pages/index/index',
-      'pages/classified/classShop',
-      'pagesClass/product/productList?id=11',
-      'pagesClass/search/search',
-      'pages/integralShop/productList',
-      'pagesMy/integral/pointsMall',
-      'pagesOther/store/storeHome',
-      'pagesOther/invitation/invitation',
-      'pagesOther/merchantSettlement/index',
-      'pagesOther/wechat/wechatLogin',
-      'pagesOther/phone_login/phone_login',
-      'pagesInfo/xieyiWindow/xieyiWindow?type=1',
-      'pagesInfo/xieyi/web',
-      'pagesInfo/liushui/web',
-    ])
-      await screen(page, address)
-    // the page's language, pinch zoom, and a document title that follows the screen on top
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
-    expect(await page.locator('meta[name=viewport]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable/)
-    await until(() => page.title(), '流水报告 - Tavrin商城', 'the document title')
-    await open(page, 'pages/index/index')
-    await until(() => page.title(), 'Tavrin商城', 'the document title')
-    await page.locator('[data-code="0004"] .sigong-cell').nth(1).click()
-    await toPath(page, 'pagesClass/goodsList/goodsList')
-    await audit(page, 'pagesClass/goodsList/goodsList')
-  }, 180_000)
+  it.concurrent(
+    'as a visitor',
+    async () => {
+      const { page } = await phoneAs()
+      for (const address of [
+        'pages/index/index',
+        'pages/classified/classShop',
+        'pagesClass/product/productList?id=11',
+        'pagesClass/search/search',
+        'pages/integralShop/productList',
+        'pagesMy/integral/pointsMall',
+        'pagesOther/store/storeHome',
+        'pagesOther/invitation/invitation',
+        'pagesOther/merchantSettlement/index',
+        'pagesOther/wechat/wechatLogin',
+        'pagesOther/phone_login/phone_login',
+        'pagesInfo/xieyiWindow/xieyiWindow?type=1',
+        'pagesInfo/xieyi/web',
+        'pagesInfo/liushui/web',
+      ])
+        await screen(page, address)
+      // the page's language, pinch zoom, and a document title that follows the screen on top
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
+      expect(await page.locator('meta[name=viewport]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable/)
+      await until(() => page.title(), '流水报告 - Tavrin商城', 'the document title')
+      await open(page, 'pages/index/index')
+      await until(() => page.title(), 'Tavrin商城', 'the document title')
+      await page.locator('[data-code="0004"] .sigong-cell').nth(1).click()
+      await toPath(page, 'pagesClass/goodsList/goodsList')
+      await audit(page, 'pagesClass/goodsList/goodsList')
+    },
+    180_000,
+  )
 
-  it.concurrent('as a shopper', async () => {
-    const { page } = await phoneAs(SHOPPER)
-    await screen(page, 'pages/my/my')
-    // a dialog: clearing the search history asks first
-    await open(page, 'pagesClass/search/search')
-    await shown(page).getByRole('button', { name: '清空' }).click()
-    await page.locator('.van-dialog:visible').waitFor()
-    await audit(page, 'the dialog that asks before the search history is cleared', '.van-dialog')
-    await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click()
+  it.concurrent(
+    'as a shopper',
+    async () => {
+      const { page } = await phoneAs(SHOPPER)
+      await screen(page, 'pages/my/my')
+      // a dialog: clearing the search history asks first
+      await open(page, 'pagesClass/search/search')
+      await shown(page).getByRole('button', { name: '清空' }).click()
+      await page.locator('.van-dialog:visible').waitFor()
+      await audit(page, 'the dialog that asks before the search history is cleared', '.van-dialog')
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click()
 
-    // the detail, its option sheet, the confirmation and the screens it links to
-    await open(page, 'pagesClass/product/productDetail?spuGuid=spu0001&categoryId=11')
-    await shown(page).locator('[data-test=rich]').waitFor({ state: 'attached' })
-    await audit(page, 'pagesClass/product/productDetail')
-    await tap(page, '立即购买')
-    const sheet = page.locator('[data-test=buy-sheet]:visible')
-    await sheet.waitFor()
-    await audit(page, 'the option sheet', '[data-test=buy-sheet]')
-    await sheet.locator('[data-test=buy-confirm]').click()
-    await toPath(page, 'pagesClass/confirm/confirmLease')
-    await audit(page, 'pagesClass/confirm/confirmLease')
-    for (const [link, path] of [
-      ['还款计划', 'pagesClass/confirm/repaymentPlan'],
-      ['买断', 'pagesMy/buyOutList/buyOutList'],
-    ] as const) {
-      const row = shown(page).locator('.confirm__row--link').filter({ hasText: link }).first()
-      if (!(await row.count())) continue
-      await row.click()
-      await toPath(page, path)
-      await audit(page, path)
-      await page.goBack()
+      // the detail, its option sheet, the confirmation and the screens it links to
+      await open(page, 'pagesClass/product/productDetail?spuGuid=spu0001&categoryId=11')
+      await shown(page).locator('[data-test=rich]').waitFor({ state: 'attached' })
+      await audit(page, 'pagesClass/product/productDetail')
+      await tap(page, '立即购买')
+      const sheet = page.locator('[data-test=buy-sheet]:visible')
+      await sheet.waitFor()
+      await audit(page, 'the option sheet', '[data-test=buy-sheet]')
+      await sheet.locator('[data-test=buy-confirm]').click()
       await toPath(page, 'pagesClass/confirm/confirmLease')
-    }
+      await audit(page, 'pagesClass/confirm/confirmLease')
+      for (const [link, path] of [
+        ['还款计划', 'pagesClass/confirm/repaymentPlan'],
+        ['买断', 'pagesMy/buyOutList/buyOutList'],
+      ] as const) {
+        const row = shown(page).locator('.confirm__row--link').filter({ hasText: link }).first()
+        if (!(await row.count())) continue
+        await row.click()
+        await toPath(page, path)
+        await audit(page, path)
+        await page.goBack()
+        await toPath(page, 'pagesClass/confirm/confirmLease')
+      }
 
-    // the cart and its confirmation
-    await screen(page, 'pagesMy/cart/cart', '.cart__row')
-    // a keyboard reaches the first tick box, draws its focus and ticks it
-    const box = shown(page).locator('.cart__row [role="checkbox"]').first()
-    const name = await box.getAttribute('aria-label')
-    const ticked = await box.getAttribute('aria-checked')
-    let focused: string | null = null
-    for (let i = 0; i < 30 && focused !== name; i++) {
-      await page.keyboard.press('Tab')
-      focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)
-    }
-    expect(focused).toBe(name)
-    expect(await box.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('solid')
-    await page.keyboard.press('Space')
-    await until(() => box.getAttribute('aria-checked'), ticked === 'true' ? 'false' : 'true', 'the tick box')
-    await page.keyboard.press('Space')
-    await shown(page).locator('.cart__order').click()
-    await toPath(page, 'pagesClass/confirm/cartConfirmLease')
-    await audit(page, 'pagesClass/confirm/cartConfirmLease')
+      // the cart and its confirmation
+      await screen(page, 'pagesMy/cart/cart', '.cart__row')
+      // a keyboard reaches the first tick box, draws its focus and ticks it
+      const box = shown(page).locator('.cart__row [role="checkbox"]').first()
+      const name = await box.getAttribute('aria-label')
+      const ticked = await box.getAttribute('aria-checked')
+      let focused: string | null = null
+      for (let i = 0; i < 30 && focused !== name; i++) {
+        await page.keyboard.press('Tab')
+        focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)
+      }
+      expect(focused).toBe(name)
+      expect(await box.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('solid')
+      await page.keyboard.press('Space')
+      await until(() => box.getAttribute('aria-checked'), ticked === 'true' ? 'false' : 'true', 'the tick box')
+      await page.keyboard.press('Space')
+      await shown(page).locator('.cart__order').click()
+      await toPath(page, 'pagesClass/confirm/cartConfirmLease')
+      await audit(page, 'pagesClass/confirm/cartConfirmLease')
 
-    // orders, a detail, bills
-    await screen(page, 'pagesMy/orderList/orderList?orderId=ALL&orderType=RENT', '.order-card')
-    await shown(page).locator('.order-card').first().click()
-    await toPath(page, 'pagesMy/orderList/orderDetail')
-    await audit(page, 'pagesMy/orderList/orderDetail')
-    await open(page, 'pagesMy/orderList/orderList?orderId=RENTING&orderType=RENT')
-    await shown(page).locator('.order-card').filter({ hasText: '账单' }).first().getByRole('button', { name: '账单' }).click()
-    await toPath(page, 'pagesMy/billList/billList')
-    await audit(page, 'pagesMy/billList/billList')
-    await screen(page, 'pagesMy/recentBill/recentBill')
+      // orders, a detail, bills
+      await screen(page, 'pagesMy/orderList/orderList?orderId=ALL&orderType=RENT', '.order-card')
+      await shown(page).locator('.order-card').first().click()
+      await toPath(page, 'pagesMy/orderList/orderDetail')
+      await audit(page, 'pagesMy/orderList/orderDetail')
+      await open(page, 'pagesMy/orderList/orderList?orderId=RENTING&orderType=RENT')
+      await shown(page).locator('.order-card').filter({ hasText: '账单' }).first().getByRole('button', { name: '账单' }).click()
+      await toPath(page, 'pagesMy/billList/billList')
+      await audit(page, 'pagesMy/billList/billList')
+      await screen(page, 'pagesMy/recentBill/recentBill')
 
-    // points
-    await screen(page, 'pagesMy/integral/tallies')
-    await screen(page, 'pagesMy/integral/integralOrder', '.order-card')
-    const points = shown(page).locator('.order-card').first()
-    if (await points.count()) {
-      await points.click()
-      await toPath(page, 'pagesMy/integral/integralOrderDetail')
-      await audit(page, 'pagesMy/integral/integralOrderDetail')
-    }
+      // points
+      await screen(page, 'pagesMy/integral/tallies')
+      await screen(page, 'pagesMy/integral/integralOrder', '.order-card')
+      const points = shown(page).locator('.order-card').first()
+      if (await points.count()) {
+        await points.click()
+        await toPath(page, 'pagesMy/integral/integralOrderDetail')
+        await audit(page, 'pagesMy/integral/integralOrderDetail')
+      }
+    },
+    180_000,
+  )
 
-  }, 180_000)
+  it.concurrent(
+    'as a certified shopper',
+    async () => {
+      const { page } = await phoneAs(CERTIFIED)
+      await screen(page, 'pagesMy/certificates/certifiList')
+      // the My page of a certified shopper, with its "已认证" label
+      await screen(page, 'pages/my/my', '.user-head__certified')
+      // the account
+      for (const address of [
+        'pagesMy/promotion/myPromotion',
+        'pagesMy/promotion/promotionDetail',
+        'pagesMy/promotion/promotionRules',
+        'pagesMy/promotion/withdrawMoney?brokerageAccountAmt=12.5',
+        'pagesMy/Real/Real',
+        'pagesMy/certificates/certificates',
+        'pagesMy/complain/complain',
+        'pagesMy/address/address',
+        'pagesMy/setting/setting',
+        'pagesOther/phone_login/logout',
+        'pagesClass/product/productLive?serialNumber=CAM-0052&spuGuid=spu0052',
+      ])
+        await screen(page, address)
+      await screen(page, 'pagesMy/setAddress/setAddress')
+      // the region picker
+      await shown(page).locator('.address-form__region, [data-test=region]').first().click()
+      await page.locator('.gk-city:visible, [data-test=region-picker]:visible').first().waitFor()
+      await audit(page, 'the region picker', '.gk-city')
+    },
+    180_000,
+  )
 
-  it.concurrent('as a certified shopper', async () => {
-    const { page } = await phoneAs(CERTIFIED)
-    await screen(page, 'pagesMy/certificates/certifiList')
-    // the My page of a certified shopper, with its "已认证" label
-    await screen(page, 'pages/my/my', '.user-head__certified')
-    // the account
-    for (const address of [
-      'pagesMy/promotion/myPromotion',
-      'pagesMy/promotion/promotionDetail',
-      'pagesMy/promotion/promotionRules',
-      'pagesMy/promotion/withdrawMoney?brokerageAccountAmt=12.5',
-      'pagesMy/Real/Real',
-      'pagesMy/certificates/certificates',
-      'pagesMy/complain/complain',
-      'pagesMy/address/address',
-      'pagesMy/setting/setting',
-      'pagesOther/phone_login/logout',
-      'pagesClass/product/productLive?serialNumber=CAM-0052&spuGuid=spu0052',
-    ])
-      await screen(page, address)
-    await screen(page, 'pagesMy/setAddress/setAddress')
-    // the region picker
-    await shown(page).locator('.address-form__region, [data-test=region]').first().click()
-    await page.locator('.gk-city:visible, [data-test=region-picker]:visible').first().waitFor()
-    await audit(page, 'the region picker', '.gk-city')
-  }, 180_000)
-
-  it.concurrent('as a salesperson', async () => {
-    const { page } = await phoneAs(SALESPERSON)
-    await open(page, 'pages/sales/index')
-    await until(async () => Boolean(await stored(page, 'xs_tokenobj')), true, 'the sales session')
-    // the customers, one card opened on its adoption orders with their status badges
-    await open(page, 'pages/sales/punterAdmin')
-    await shown(page).locator('.punter-card__toggle').first().click()
-    await shown(page).locator('.sales-order__badge').first().waitFor()
-    await audit(page, 'pages/sales/punterAdmin')
-    for (const address of [
-      'pages/sales/index',
-      'pages/sales/punterDetails?id=1',
-      'pages/sales/wallet?id=1',
-      'pages/sales/maintainRecords?id=1',
-      'pages/sales/potentialCustomers',
-      'pages/sales/potentialCustomersAdd',
-      'pages/sales/pet/pet',
-      'pages/sales/pet/petDetail?spuGuid=spu0052&categoryId=31',
-      'pages/sales/addRecords?type=0&guid=spu0052',
-      'pages/sales/petCabinet',
-      'pages/sales/petCabinetDetail?id=1',
-      'pages/sales/salesOrderList',
-      'pages/sales/newOrder',
-      'pages/sales/address?userId=1',
-      'pages/sales/setAddress?userId=1',
-    ])
-      await screen(page, address)
-  }, 180_000)
+  it.concurrent(
+    'as a salesperson',
+    async () => {
+      const { page } = await phoneAs(SALESPERSON)
+      await open(page, 'pages/sales/index')
+      await until(async () => Boolean(await stored(page, 'xs_tokenobj')), true, 'the sales session')
+      // the customers, one card opened on its adoption orders with their status badges
+      await open(page, 'pages/sales/punterAdmin')
+      await shown(page).locator('.punter-card__toggle').first().click()
+      await shown(page).locator('.sales-order__badge').first().waitFor()
+      await audit(page, 'pages/sales/punterAdmin')
+      for (const address of [
+        'pages/sales/index',
+        'pages/sales/punterDetails?id=1',
+        'pages/sales/wallet?id=1',
+        'pages/sales/maintainRecords?id=1',
+        'pages/sales/potentialCustomers',
+        'pages/sales/potentialCustomersAdd',
+        'pages/sales/pet/pet',
+        'pages/sales/pet/petDetail?spuGuid=spu0052&categoryId=31',
+        'pages/sales/addRecords?type=0&guid=spu0052',
+        'pages/sales/petCabinet',
+        'pages/sales/petCabinetDetail?id=1',
+        'pages/sales/salesOrderList',
+        'pages/sales/newOrder',
+        'pages/sales/address?userId=1',
+        'pages/sales/setAddress?userId=1',
+      ])
+        await screen(page, address)
+    },
+    180_000,
+  )
 
   it('cuts no text and draws none over another at 375 × 812', () => {
     expect(audits.flatMap((a) => a.cuts.map((c) => `${a.where}: ${c}`))).toEqual([])

@@ -38,13 +38,13 @@ async function login(page: Page, mobile: string): Promise<void> {
 const go = (page: Page, path: string) => page.evaluate((p) => (location.hash = '#/' + p), path)
 
 /** The body of the next address save. */
-const nextSave = (page: Page) =>
-  page
-    .waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/upms/user/address')
-    .then((r) => r.postDataJSON())
+const nextSave = (page: Page) => page.waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/upms/user/address').then((r) => r.postDataJSON())
 
 async function pickRegion(page: Page, names: string[]): Promise<void> {
-  await top(page).getByText(/选择收货区域|,/).first().click()
+  await top(page)
+    .getByText(/选择收货区域|,/)
+    .first()
+    .click()
   const panel = page.locator('.gk-city')
   await panel.waitFor({ state: 'visible' })
   for (const name of names) await panel.locator('.gk-city__option', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()

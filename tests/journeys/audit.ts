@@ -59,15 +59,19 @@ export function unexcused(violations: Violation[], exceptions: Exception[]): Vio
 }
 
 /** Waits two frames, for layout and the resize observers that follow it. */
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
 
 /** Elements of the shown screen (or sheet) that reach past the screen's sides without a box of theirs that clips or scrolls them. */
 async function offScreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const vw = document.documentElement.clientWidth
     const found: string[] = []
-    const describe = (e: Element) => e.tagName.toLowerCase() + [...e.classList].slice(0, 2).map((c) => '.' + c).join('')
+    const describe = (e: Element) =>
+      e.tagName.toLowerCase() +
+      [...e.classList]
+        .slice(0, 2)
+        .map((c) => '.' + c)
+        .join('')
     if (document.documentElement.scrollWidth > vw + 1) found.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`)
     for (const el of document.querySelectorAll('body *')) {
       if (!el.checkVisibility({ visibilityProperty: true })) continue
@@ -127,7 +131,10 @@ export async function smallTargets(page: Page, root: string): Promise<string[]> 
         .filter((e) => e.checkVisibility({ visibilityProperty: true }))
         .map((e) => ({ e, r: e.getBoundingClientRect() }))
         .filter(({ r }) => r.width < 43.5 || r.height < 43.5)
-        .map(({ e, r }) => `${e.tagName.toLowerCase()}.${[...e.classList].slice(0, 2).join('.')} "${(e.textContent ?? '').trim().slice(0, 12)}" ${Math.round(r.width)} × ${Math.round(r.height)}`)
+        .map(
+          ({ e, r }) =>
+            `${e.tagName.toLowerCase()}.${[...e.classList].slice(0, 2).join('.')} "${(e.textContent ?? '').trim().slice(0, 12)}" ${Math.round(r.width)} × ${Math.round(r.height)}`,
+        )
     },
     [LARGE_TARGETS, root] as const,
   )

@@ -112,7 +112,7 @@ describe('product list', () => {
 })
 
 describe('search', () => {
-  it('records a logged-in user\'s word, opens its product list and shows the word first on return', async () => {
+  it("records a logged-in user's word, opens its product list and shows the word first on return", async () => {
     const token = await login(env.demo, '13800138123')
     const { page, errors } = await openPhone(env.browser, env.demo.url)
     // the session as the app keeps it after a login

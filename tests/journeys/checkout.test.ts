@@ -103,7 +103,11 @@ async function certify(bearer: string) {
       { name: '李小红', phone: '13933334444', relation: '朋友' },
     ],
   }
-  const answer = await fetch(`${env.demo.url}/api/upms/user/certification/userCertificationAuth`, { method: 'POST', headers: { ...signed(), authorization: bearer }, body: JSON.stringify(record) })
+  const answer = await fetch(`${env.demo.url}/api/upms/user/certification/userCertificationAuth`, {
+    method: 'POST',
+    headers: { ...signed(), authorization: bearer },
+    body: JSON.stringify(record),
+  })
   expect(((await answer.json()) as { code: number }).code).toBe(200)
 }
 
@@ -222,7 +226,11 @@ describe('checkout', () => {
   it('orders by rent and by enjoy-now-pay-later with a red packet account', async () => {
     const { page, bearer } = await loggedInPhone(SHOPPER)
     await certify(bearer)
-    await fetch(`${env.demo.url}/api/upms/user/user/h5/authorize`, { method: 'POST', headers: { ...signed(), authorization: bearer }, body: JSON.stringify({ aliCode: 'journey_code_2' }) })
+    await fetch(`${env.demo.url}/api/upms/user/user/h5/authorize`, {
+      method: 'POST',
+      headers: { ...signed(), authorization: bearer },
+      body: JSON.stringify({ aliCode: 'journey_code_2' }),
+    })
     const bodies = watchSubmits(page)
     const withPhoto = async () => {
       await submit(page)

@@ -5,7 +5,6 @@ import { openPhone, stored, topPath, useDemo } from './harness'
 
 const env = useDemo()
 
-
 /** Records the API calls of a page, with the time each was sent. */
 function apiCalls(page: Page) {
   const calls: Array<{ path: string; url: string; request: Request }> = []
@@ -17,7 +16,7 @@ function apiCalls(page: Page) {
 }
 
 describe('first start', () => {
-  it('stores the plan and the store list; the home page loads the first store\'s layout', async () => {
+  it("stores the plan and the store list; the home page loads the first store's layout", async () => {
     const { page, errors } = await openPhone(env.browser, env.demo.url)
     const calls = apiCalls(page)
     await page.goto(env.demo.url)
@@ -30,10 +29,7 @@ describe('first start', () => {
     // fetch half a second later then finds it cached and asks for nothing.
     await page.waitForTimeout(800)
     const paths = calls.map((c) => c.path.split('?')[0])
-    expect(paths.filter((p) => p !== 'business/open/qdrn/style/home')).toEqual([
-      'business/open/tenant/setting',
-      'business/open/shop/list',
-    ])
+    expect(paths.filter((p) => p !== 'business/open/qdrn/style/home')).toEqual(['business/open/tenant/setting', 'business/open/shop/list'])
     const layout = calls.filter((c) => c.path.startsWith('business/open/qdrn/style/home'))
     expect(layout).toHaveLength(1)
     expect(layout[0]!.url).toContain(`shopGuid=${list[0].guid}`)
@@ -59,18 +55,16 @@ describe('first start', () => {
     expect(headers.appletappid).toMatch(/^\d{16}$/)
   })
 
-  it('shows the gateway\'s message when the server refuses a signature', async () => {
+  it("shows the gateway's message when the server refuses a signature", async () => {
     const { page } = await openPhone(env.browser, env.demo.url)
-    await page.route('**/api/business/open/tenant/setting*', (route) =>
-      route.continue({ headers: { ...route.request().headers(), signs: '0'.repeat(64) } }),
-    )
+    await page.route('**/api/business/open/tenant/setting*', (route) => route.continue({ headers: { ...route.request().headers(), signs: '0'.repeat(64) } }))
     await page.goto(env.demo.url)
     await expect.poll(() => page.locator('.van-toast').innerText()).toBe('签名校验失败')
     // the failed setting leaves the plan at its default
     expect(await stored(page, 'showPlan')).toBe('RENT')
   })
 
-  it('sends the launch query\'s attribution values as headers on later calls', async () => {
+  it("sends the launch query's attribution values as headers on later calls", async () => {
     const { page } = await openPhone(env.browser, env.demo.url)
     const calls = apiCalls(page)
     await page.goto(`${env.demo.url}/?pid=P42&invitationCode=INV7#/pages/index/index?channelId=CH9`)

@@ -54,8 +54,7 @@ export async function startDemo(opts: { industry?: Industry; https?: boolean; di
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
   if (address === null || typeof address === 'string') throw new Error('demo server has no TCP address')
-  const pictureCode = (key: string) =>
-    app.ctx.db.prepare<[string], { code: string }>('SELECT code FROM picture_codes WHERE key = ?').get(key)?.code
+  const pictureCode = (key: string) => app.ctx.db.prepare<[string], { code: string }>('SELECT code FROM picture_codes WHERE key = ?').get(key)?.code
   // The traffic is checked once, when the journeys of the file are done with the server.
   const close = async () => {
     const { check } = documentChecker(app.swagger() as unknown as Document)
@@ -79,27 +78,17 @@ function findOnPath(names: string[]): string | undefined {
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chromium-browser'])
   if (!executablePath) {
-    throw new Error(
-      'Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable',
-    )
+    throw new Error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable')
   }
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
 }
 
 /** A phone that is neither Android nor iOS, so the app takes its generic paths. */
-export const GENERIC_PHONE_UA =
-  'Mozilla/5.0 (Linux; Mobile; rv:128.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36'
+export const GENERIC_PHONE_UA = 'Mozilla/5.0 (Linux; Mobile; rv:128.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36'
 
 export interface Phone {
   context: BrowserContext

@@ -12,7 +12,29 @@ interface ModuleRecord {
   category?: unknown[]
 }
 
-const SHOWN = new Set(['0001', '0002', '0003', '0004', '0005', '0006', '0007', '0008', '0009', '0010', '0011', '0012', '0013', '0014', '0015', '0016', '0017', '0019', '0020', '0022', '0023'])
+const SHOWN = new Set([
+  '0001',
+  '0002',
+  '0003',
+  '0004',
+  '0005',
+  '0006',
+  '0007',
+  '0008',
+  '0009',
+  '0010',
+  '0011',
+  '0012',
+  '0013',
+  '0014',
+  '0015',
+  '0016',
+  '0017',
+  '0019',
+  '0020',
+  '0022',
+  '0023',
+])
 const TILES = new Set(['0004', '0010', '0011', '0015'])
 const PRODUCTS_PRESENT = new Set(['0006', '0013', '0014', '0020'])
 
@@ -45,8 +67,7 @@ async function scrollToEnd(page: Page): Promise<void> {
     .toBe(1)
 }
 
-const shownCodes = (page: Page) =>
-  page.locator('.screen[data-path="pages/index/index"] [data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))
+const shownCodes = (page: Page) => page.locator('.screen[data-path="pages/index/index"] [data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))
 
 describe('home page', () => {
   it('shows the modules in the order of the layout answer, then the end line', async () => {
@@ -75,7 +96,7 @@ describe('home page', () => {
     for (const p of products) await expect.poll(() => screen.getByText(p.name, { exact: false }).count()).toBeGreaterThan(0)
   })
 
-  it('shows the pet store\'s layout when that store is chosen', async () => {
+  it("shows the pet store's layout when that store is chosen", async () => {
     const { page } = await openPhone(env.browser, env.demo.url)
     await openHome(page, env.demo.url)
     const stores = (await page.evaluate(() => JSON.parse(localStorage.getItem('storeList') ?? '[]'))) as Array<{ guid: string; shopName: string }>
@@ -101,8 +122,7 @@ describe('home page', () => {
     const cdp = await context.newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: start.x + start.width / 2, y }] })
-    const trackShift = () =>
-      page.locator('.screen:visible .van-pull-refresh__track').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)
+    const trackShift = () => page.locator('.screen:visible .van-pull-refresh__track').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)
 
     // Downward from the button to 700 px: beyond its range, so the button stays where it was.
     let y = start.y + start.height / 2

@@ -20,7 +20,10 @@ const scrollToEnd = (page: Page) =>
 // Orders the list holds (only the cards near the visible part are drawn).
 const listed = async (page: Page) => Number(await visible(page, '.order-rows').getAttribute('data-orders'))
 const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
-const card = (page: Page, button: string) => visible(page, '.order-card').filter({ has: page.getByRole('button', { name: button, exact: true }) }).first()
+const card = (page: Page, button: string) =>
+  visible(page, '.order-card')
+    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
+    .first()
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
 
 async function openList(page: Page, type: string, status: string) {

@@ -10,7 +10,9 @@ const env = useDemo()
 const visible = (page: Page, selector: string) => page.locator(`.screen:visible ${selector}`)
 const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
 const footerButtons = (page: Page) =>
-  page.locator('.screen:visible [data-test=detail-footer] .action, [data-test=detail-footer]:visible .action').evaluateAll((els) => els.map((e) => [e.textContent, (e as HTMLButtonElement).disabled]))
+  page
+    .locator('.screen:visible [data-test=detail-footer] .action, [data-test=detail-footer]:visible .action')
+    .evaluateAll((els) => els.map((e) => [e.textContent, (e as HTMLButtonElement).disabled]))
 
 /** A phone whose shopper is logged in. */
 async function loggedInPhone() {
@@ -35,7 +37,14 @@ describe('product detail', () => {
     const { page, errors } = await openPhone(env.browser, env.demo.url)
     const cases: Array<[string, Array<[string, boolean]>, boolean]> = [
       [DETAIL_CASES.rentOnly, [[' 立即租赁 ', false]], true],
-      [DETAIL_CASES.purchaseAndRent, [['加入购物车 ', false], ['立即购买 ', false]], true],
+      [
+        DETAIL_CASES.purchaseAndRent,
+        [
+          ['加入购物车 ', false],
+          ['立即购买 ', false],
+        ],
+        true,
+      ],
       [DETAIL_CASES.petAdopted, [['申请领养 ', true]], false],
     ]
     for (const [guid, buttons, rental] of cases) {
@@ -156,7 +165,7 @@ describe('detail banner', () => {
     expect(errors).toEqual([])
   })
 
-  it('moves on a swipe while the first slide\'s video plays, and pauses the video', async () => {
+  it("moves on a swipe while the first slide's video plays, and pauses the video", async () => {
     const { page } = await openPhone(env.browser, env.demo.url)
     await openDetail(page, DETAIL_CASES.full)
     const video = visible(page, '.banner video')

@@ -130,7 +130,7 @@ describe('a list whose first page does not reach below the screen', () => {
 })
 
 describe('secure-pay order', () => {
-  it('goes from customer and pet through the customer\'s address book and the mode to a submitted order on the list', async () => {
+  it("goes from customer and pet through the customer's address book and the mode to a submitted order on the list", async () => {
     const { page, errors } = await loggedInPhone(SALESPERSON)
     await enterSalesCenter(page)
     await visible(page, '.sales-home__entry').filter({ hasText: '安心付' }).click()
@@ -182,9 +182,7 @@ describe('live view', () => {
     await visible(page, '.pets__card').first().click()
     await visible(page, '.pet-detail__button').filter({ hasText: '观看直播' }).click()
     await expect.poll(() => topPath(page)).toBe('pagesClass/product/productLive')
-    await expect
-      .poll(() => page.locator('.screen:visible video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0), { timeout: 15000 })
-      .toBe(true)
+    await expect.poll(() => page.locator('.screen:visible video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0), { timeout: 15000 }).toBe(true)
     expect(logged.some((l) => l.includes('[camera]') && l.includes('FocusFar'))).toBe(true)
     await expect(visible(page, '.live__book').innerText()).resolves.toContain('立即预订')
 
@@ -206,18 +204,17 @@ describe('live view', () => {
     expect(streamCalls.length).toBeGreaterThan(whenCovered)
     expect(errors).toEqual([])
   })
-  it('plays the camera of a pet product opened from the shopper\'s product detail', async () => {
+  it("plays the camera of a pet product opened from the shopper's product detail", async () => {
     const { page, errors } = await loggedInPhone(SHOPPER)
     const asked: string[] = []
     page.on('response', (r) => {
-      if (/getPlayUrl|getDeviceToken|getVOByProductId/.test(r.url())) asked.push(`${r.status()} ${new URL(r.url()).pathname}?${new URL(r.url()).searchParams.get('serialNumber') ?? ''}`)
+      if (/getPlayUrl|getDeviceToken|getVOByProductId/.test(r.url()))
+        asked.push(`${r.status()} ${new URL(r.url()).pathname}?${new URL(r.url()).searchParams.get('serialNumber') ?? ''}`)
     })
     await page.goto('/#/pagesClass/product/productDetail?spuGuid=spu0052')
     await visible(page, '[data-test=live]').click()
     await expect.poll(() => topPath(page)).toBe('pagesClass/product/productLive')
-    await expect
-      .poll(() => page.locator('.screen:visible video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0), { timeout: 15000 })
-      .toBe(true)
+    await expect.poll(() => page.locator('.screen:visible video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0), { timeout: 15000 }).toBe(true)
     expect(asked).toEqual(
       expect.arrayContaining([
         '200 /api/third-party/jlinkDevice/getPlayUrl?CAM-0052',

@@ -20,7 +20,10 @@ export function freshShots(): void {
 
 let taken = 0
 const fileName = (where: string, step: number) =>
-  `${String(++taken).padStart(3, '0')}-${where.replace(/[^\w\u4e00-\u9fff]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 80)}-${step + 1}.png`
+  `${String(++taken).padStart(3, '0')}-${where
+    .replace(/[^\w\u4e00-\u9fff]+/g, '_')
+    .replace(/^_+|_+$/g, '')
+    .slice(0, 80)}-${step + 1}.png`
 
 /** Moves the screen's own scroller (or the page) by `dy`; answers whether it moved. */
 const scrollBy = (page: Page, dy: number) =>
@@ -52,6 +55,10 @@ export async function fitAndShoot(page: Page, where: string, root = '.screen'): 
   }
   if (root === '.screen') await scrollBy(page, 0)
   // A list's bottom reach may have raised a toast ("暂无更多数据"): gone before whatever comes next.
-  await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+  await page
+    .locator('.van-toast:visible')
+    .first()
+    .waitFor({ state: 'hidden', timeout: 5000 })
+    .catch(() => undefined)
   return [...faults]
 }

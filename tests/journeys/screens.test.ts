@@ -64,7 +64,12 @@ async function settle(page: Page, inFlight: Set<unknown>): Promise<void> {
 /** Types the screen's address in; again if the app was still settling on the screen before. */
 async function open(page: Page, address: string): Promise<void> {
   const path = address.split('?')[0]
-  const shown = () => page.locator('.screen:visible').first().getAttribute('data-path', { timeout: 1000 }).catch(() => null)
+  const shown = () =>
+    page
+      .locator('.screen:visible')
+      .first()
+      .getAttribute('data-path', { timeout: 1000 })
+      .catch(() => null)
   await page.goto('/#/' + address)
   await expect
     .poll(async () => {

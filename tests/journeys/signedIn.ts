@@ -25,13 +25,7 @@ export async function tokenFor(demo: Demo, mobile: string) {
 }
 
 /** A fresh phone signed in as `mobile`; `extra` storage entries are set as well (JSON-written). */
-export async function signedInPhone(
-  demo: Demo,
-  browser: Browser,
-  mobile: string,
-  extra: Record<string, unknown> = {},
-  opts: PhoneOptions = {},
-): Promise<Phone> {
+export async function signedInPhone(demo: Demo, browser: Browser, mobile: string, extra: Record<string, unknown> = {}, opts: PhoneOptions = {}): Promise<Phone> {
   const token = await tokenFor(demo, mobile)
   // The demo server writes its times in China time, as a phone there reads them.
   const phone = await openPhone(browser, demo.url, { timezoneId: 'Asia/Shanghai', ...opts })

@@ -202,8 +202,7 @@ export function findTextFaults(options: TextFitOptions = {}): TextFault[] {
       const screen: Box = { left: 0, right: vw, top: -Infinity, bottom: Infinity }
       const off = item.lines.filter((l) => !inside(l, screen, true, false)).length
       const gone = item.lines.filter((l) => outside(l, screen, true, false)).length
-      if (off && gone < item.lines.length && !item.el.closest('.van-swipe, [aria-roledescription="carousel"]'))
-        report('cut', item.el, document.documentElement, item.lines[0]!)
+      if (off && gone < item.lines.length && !item.el.closest('.van-swipe, [aria-roledescription="carousel"]')) report('cut', item.el, document.documentElement, item.lines[0]!)
     }
   }
 

@@ -14,8 +14,32 @@ describe('address book', () => {
   afterEach(() => view?.unmount())
 
   it('shows an address with null fields with what it has, and can edit it', async () => {
-    const full = { id: 1, realname: '王小明', telephone: '13800138000', province: 33, provinceName: '浙江省', city: 3301, cityName: '杭州市', area: 330106, areaName: '西湖区', street: '文三路1号', isDefault: true }
-    const partial = { id: 2, realname: '李雷', telephone: null, province: null, provinceName: null, city: null, cityName: null, area: null, areaName: null, street: '人民路8号', isDefault: null }
+    const full = {
+      id: 1,
+      realname: '王小明',
+      telephone: '13800138000',
+      province: 33,
+      provinceName: '浙江省',
+      city: 3301,
+      cityName: '杭州市',
+      area: 330106,
+      areaName: '西湖区',
+      street: '文三路1号',
+      isDefault: true,
+    }
+    const partial = {
+      id: 2,
+      realname: '李雷',
+      telephone: null,
+      province: null,
+      provinceName: null,
+      city: null,
+      cityName: null,
+      area: null,
+      areaName: null,
+      street: '人民路8号',
+      isDefault: null,
+    }
     p.respond('upms/user/address/list', { statusCode: 200, data: { code: 200, result: [full, partial, null, 'x'] } })
     view = await openScreen('/pagesMy/address/address')
     const rows = view.findAll('.address-book__item')

@@ -10,9 +10,20 @@ import FormRow from './FormRow.vue'
 describe('firstProblem', () => {
   it('names the first failing check and runs no later one', () => {
     const later = vi.fn(() => false)
-    expect(firstProblem([[true, 'a'], [() => false, 'b'], [later, 'c']])).toBe('b')
+    expect(
+      firstProblem([
+        [true, 'a'],
+        [() => false, 'b'],
+        [later, 'c'],
+      ]),
+    ).toBe('b')
     expect(later).not.toHaveBeenCalled()
-    expect(firstProblem([[true, 'a'], [() => true, 'b']])).toBeUndefined()
+    expect(
+      firstProblem([
+        [true, 'a'],
+        [() => true, 'b'],
+      ]),
+    ).toBeUndefined()
     expect(firstProblem([])).toBeUndefined()
   })
 })

@@ -21,8 +21,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 /** A value that counts as zero for the chain: the number 0, the text "0", or nothing. */
 export const isZeroValue = (value: unknown) => value === 0 || value === '0' || isEmpty(value)
 
-const same = (node: RegionNode, tab: RegionTab | undefined) =>
-  tab !== undefined && node.text === tab.text && String(node.value) === String(tab.value)
+const same = (node: RegionNode, tab: RegionTab | undefined) => tab !== undefined && node.text === tab.text && String(node.value) === String(tab.value)
 
 /**
  * The options for the `target` tab under the `parent` tab. Walks the tree depth first,

@@ -100,6 +100,10 @@ describe('condition tag', () => {
   ])('%o → %s', (productObj, text) => expect(mount(Xinjiu, { props: { productObj } }).text()).toBe(text))
 
   it('shows nothing for a grade it does not know', () => {
-    expect(mount(Xinjiu, { props: { productObj: { oldNewDegree: 'WEIRD' } } }).find('.xinjiu').exists()).toBe(false)
+    expect(
+      mount(Xinjiu, { props: { productObj: { oldNewDegree: 'WEIRD' } } })
+        .find('.xinjiu')
+        .exists(),
+    ).toBe(false)
   })
 })

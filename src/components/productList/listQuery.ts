@@ -65,5 +65,8 @@ export function listPage(params: Params): Promise<ListAnswer> {
 export function startListAhead(query: ScreenQuery): void {
   const setup = listSetup('list', query)
   const params = searchParams(setup, setup.word, 1, LIST_PAGE_SIZE)
-  void settle(sendAhead(pageKey(params), () => getProductList(params)), { quiet: true }).then(({ answer }) => answer && fetchRowPicturesAhead(answer))
+  void settle(
+    sendAhead(pageKey(params), () => getProductList(params)),
+    { quiet: true },
+  ).then(({ answer }) => answer && fetchRowPicturesAhead(answer))
 }

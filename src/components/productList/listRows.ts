@@ -3,8 +3,7 @@ import type { ProductRecord } from '@/api/product'
 import { productPath } from '@/product/records'
 import type { ListSetup } from './listQuery'
 
-const hasPoints = (p: ProductRecord): p is ProductRecord & { salePoints: number } =>
-  p.salePoints !== null && p.salePoints !== undefined
+const hasPoints = (p: ProductRecord): p is ProductRecord & { salePoints: number } => p.salePoints !== null && p.salePoints !== undefined
 
 /** The price of a row: points ("990积分", "暂不支持兑换", nothing for 0) or "¥" and the price. */
 export function rowPrice(p: ProductRecord, points: boolean): string {
@@ -16,7 +15,6 @@ export function rowPrice(p: ProductRecord, points: boolean): string {
 /** Where a row's tap leads; undefined for a points product that cannot be exchanged. */
 export function rowPath(p: ProductRecord, setup: ListSetup): string | undefined {
   if (setup.points && !hasPoints(p)) return undefined
-  if (setup.kind === 'mall')
-    return productPath(p.guid, { productEnum: 'MINI_POINTS_SPU', categoryId: p.categoryId, integral: p.salePoints })
+  if (setup.kind === 'mall') return productPath(p.guid, { productEnum: 'MINI_POINTS_SPU', categoryId: p.categoryId, integral: p.salePoints })
   return productPath(p.guid, { categoryId: p.categoryId, integral: setup.points && hasPoints(p) ? p.salePoints : '' })
 }

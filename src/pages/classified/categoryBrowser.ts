@@ -10,7 +10,6 @@ import { categoriesIn, childrenOf, PAGE_SIZE, productsOf, type CategoryId } from
 export { PAGE_SIZE, type CategoryId }
 export type CategoryItem = ProductRecord | CategoryRecord
 
-
 /** The kept choice while it is still in the list, else the list's first entry. */
 function keep(chosen: CategoryId | undefined, list: CategoryRecord[]): CategoryId {
   return chosen !== undefined && list.some((c) => c.id === chosen) ? chosen : list[0].id

@@ -49,15 +49,17 @@ function catalogue(p: TestPlatform) {
     asked.push(`products ${q.categoryId} ${q.pageNo}`)
     const count = COUNTS[q.categoryId] ?? 0
     const from = (Number(q.pageNo) - 1) * 10
-    const records = state.emptyPages && q.pageNo !== '1' ? [] : Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => ({
-      guid: `c${q.categoryId}-${from + i + 1}`,
-      name: `商品${from + i + 1}`,
-      icon: 'p.png',
-      sale: '99.00',
-      labelList: [{ label: '免押金' }, { label: '月付' }],
-    }))
-    const reply: RouteReply =
-      Number(q.pageNo) === state.refusePage ? { errMsg: 'request:fail timeout' } : ok({ records, total: count })
+    const records =
+      state.emptyPages && q.pageNo !== '1'
+        ? []
+        : Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => ({
+            guid: `c${q.categoryId}-${from + i + 1}`,
+            name: `商品${from + i + 1}`,
+            icon: 'p.png',
+            sale: '99.00',
+            labelList: [{ label: '免押金' }, { label: '月付' }],
+          }))
+    const reply: RouteReply = Number(q.pageNo) === state.refusePage ? { errMsg: 'request:fail timeout' } : ok({ records, total: count })
     if (!state.hold) return reply
     return new Promise<RouteReply>((resolve) => held.push({ query: q, release: () => resolve(reply) }))
   })
@@ -79,7 +81,9 @@ const top = () => view!.top()
 const items = () => top().findAll('.class-item')
 const names = () => items().map((i) => i.find('.class-item__name').text())
 async function tap(selector: string, text: string) {
-  const el = top().findAll(selector).find((e) => e.text().includes(text))
+  const el = top()
+    .findAll(selector)
+    .find((e) => e.text().includes(text))
   if (!el) throw new Error(`no ${selector} ${text}`)
   await el.trigger('click')
   await flushPromises()
@@ -110,7 +114,11 @@ describe('category tab', () => {
     const { asked } = catalogue(p)
     view = await openFramed('/pages/classified/classShop')
     expect(asked).toEqual(['cat 0', 'cat 1', 'products 11 1'])
-    expect(top().findAll('.class-strip__entry').map((e) => e.text())).toEqual(['手机数码', '新品预告'])
+    expect(
+      top()
+        .findAll('.class-strip__entry')
+        .map((e) => e.text()),
+    ).toEqual(['手机数码', '新品预告'])
     expect(top().find('.class-strip__entry--on').text()).toBe('手机数码')
     expect(top().find('.class-second--on').text()).toBe('手机')
     expect(items()).toHaveLength(10)
@@ -128,7 +136,10 @@ describe('category tab', () => {
     const { state, held } = catalogue(p)
     state.hold = true
     view = await openFramed('/pages/classified/classShop')
-    const pictures = () => top().findAll('.class-strip img').map((i) => i.attributes('src'))
+    const pictures = () =>
+      top()
+        .findAll('.class-strip img')
+        .map((i) => i.attributes('src'))
     expect(top().findAll('.class-strip__entry')).toHaveLength(2)
     expect(pictures()).toEqual([])
     await settle(held)
@@ -154,7 +165,11 @@ describe('category tab', () => {
     view = await openFramed('/pages/classified/classShop')
     await tap('.class-second', '摄影摄像')
     expect(asked.slice(-2)).toEqual(['products 13 1', 'cat 13'])
-    expect(top().findAll('.class-third__item').map((e) => e.text())).toEqual(['微单相机', '镜头'])
+    expect(
+      top()
+        .findAll('.class-third__item')
+        .map((e) => e.text()),
+    ).toEqual(['微单相机', '镜头'])
     await top().findAll('.class-third__item')[1].trigger('click')
     expect(topScreen()?.fullPath).toBe('/pagesClass/product/productList?id=132')
   })

@@ -14,8 +14,7 @@ export type CategoryId = CategoryRecord['id']
 const childrenKey = (parentId: CategoryId) => `categories:${String(parentId)}`
 const productsKey = (categoryId: CategoryId) => `category-products:${String(categoryId)}`
 const askChildren = (parentId: CategoryId) => classIfiedService({ parentId, status: 0 })
-const askProducts = (categoryId: CategoryId, pageNo: number, pageSize: number) =>
-  getProductList({ pageNo, pageSize, categoryId, type: 1, productEnum: 'MINI_SPU' })
+const askProducts = (categoryId: CategoryId, pageNo: number, pageSize: number) => getProductList({ pageNo, pageSize, categoryId, type: 1, productEnum: 'MINI_SPU' })
 
 /** The children of a category (0: the first level). */
 export const childrenOf = (parentId: CategoryId) => takeAhead(childrenKey(parentId), () => askChildren(parentId))
@@ -43,13 +42,24 @@ export function startCategoriesAhead(): Promise<void> {
   const secondLeft = new Promise<void>((done) => (left = done))
   // Nothing of the chain is shown here: the tab takes the answers over and reads them itself.
   const chain = async (): Promise<void> => {
-    const first = firstOf(await settle(sendAhead(childrenKey(0), () => askChildren(0)), { quiet: true }))
+    const first = firstOf(
+      await settle(
+        sendAhead(childrenKey(0), () => askChildren(0)),
+        { quiet: true },
+      ),
+    )
     if (!first) return
-    const second = settle(sendAhead(childrenKey(first.id), () => askChildren(first.id)), { quiet: true })
+    const second = settle(
+      sendAhead(childrenKey(first.id), () => askChildren(first.id)),
+      { quiet: true },
+    )
     left()
     const next = firstOf(await second)
     if (!next) return
-    const { answer } = await settle(sendAhead(productsKey(next.id), () => askProducts(next.id, 1, PAGE_SIZE)), { quiet: true })
+    const { answer } = await settle(
+      sendAhead(productsKey(next.id), () => askProducts(next.id, 1, PAGE_SIZE)),
+      { quiet: true },
+    )
     if (answer) fetchRowPicturesAhead(answer)
   }
   void chain().finally(left)

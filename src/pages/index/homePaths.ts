@@ -5,8 +5,7 @@ import { isRecord } from '@/libs/types'
 import { text, type CarouselPicture, type CategoryItem } from './records'
 
 /** The goods list with a tile's products, as JSON. */
-export const goodsListPath = (products: unknown): string =>
-  pageUrl('pagesClass/goodsList/goodsList', { productObj: Array.isArray(products) ? products : [] })
+export const goodsListPath = (products: unknown): string => pageUrl('pagesClass/goodsList/goodsList', { productObj: Array.isArray(products) ? products : [] })
 
 const productList = (id: unknown) => pageUrl('pagesClass/product/productList', { id: text(id) })
 

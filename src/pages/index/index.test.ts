@@ -47,7 +47,10 @@ class FakeIntersectionObserver {
 }
 
 const home = () => w!.find('section.screen[data-path="pages/index/index"]')
-const codes = () => home().findAll('[data-code]').map((m) => m.attributes('data-code'))
+const codes = () =>
+  home()
+    .findAll('[data-code]')
+    .map((m) => m.attributes('data-code'))
 const layoutCalls = () => p.requests.filter((r) => r.url.includes('qdrn/style/home'))
 
 beforeEach(() => {

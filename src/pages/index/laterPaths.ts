@@ -15,5 +15,4 @@ export const petListPath = (entry: PetTile): string =>
 
 export const activityPath = (record: LayoutModule): string => pageUrl('pagesOther/invitation/invitation', { toId: text(record.toId) })
 
-export const sharePath = (info: unknown): string =>
-  pageUrl('pagesOther/invitation/invitation', { shareObj: isRecord(info) ? info : {} })
+export const sharePath = (info: unknown): string => pageUrl('pagesOther/invitation/invitation', { shareObj: isRecord(info) ? info : {} })

@@ -11,10 +11,7 @@ const layout = (...list: LayoutModule[]) => ({ list })
 
 describe('applying a layout', () => {
   it('takes the top picture from the last "0012" or "0022" module and loses it when that one has none', () => {
-    const withPicture = applyLayout(
-      initialHomeState(),
-      layout({ code: '0022', imgUrl: 'pet.png' }, { code: '0009' }, { code: '0012', info: { imgUrl: 'search.png' } }),
-    )
+    const withPicture = applyLayout(initialHomeState(), layout({ code: '0022', imgUrl: 'pet.png' }, { code: '0009' }, { code: '0012', info: { imgUrl: 'search.png' } }))
     expect(withPicture).toMatchObject({ topPictureShown: true, topPicture: 'search.png' })
     const petLast = applyLayout(withPicture, layout({ code: '0012', info: { imgUrl: 'search.png' } }, { code: '0022', imgUrl: 'pet.png' }))
     expect(petLast).toMatchObject({ topPictureShown: true, topPicture: 'pet.png' })
@@ -116,7 +113,14 @@ describe('module rules', () => {
     ['', []],
     ['热门', [{ text: '热门', red: false }]],
     ['热门款', [{ text: '热门款', red: false }]],
-    ['热门爆款机型', [{ text: '热门', red: false }, { text: '爆', red: true }, { text: '款', red: false }]],
+    [
+      '热门爆款机型',
+      [
+        { text: '热门', red: false },
+        { text: '爆', red: true },
+        { text: '款', red: false },
+      ],
+    ],
   ])('splits the hot-model title %j', (title, parts) => {
     expect(splitTitle(title)).toEqual(parts)
   })

@@ -73,7 +73,12 @@ export function screenPictures(state: HomeState, firstModules: number, key: read
         .forEach((c, k) => out.push(navBackground(k), text(c.icon)))
     if (m.code === '0003') out.push(...TIPS.map((t) => t.picture))
     if (m.code === '0004') out.push(...recordsOf<LayoutTile>(m.tap).map((t) => text(t.imgUrl)))
-    if (m.code === '0005') out.push(...recordsOf<LayoutProduct>(m.product).slice(0, HOT_ON_SCREEN).map((p) => pictureOf(p, 'src')))
+    if (m.code === '0005')
+      out.push(
+        ...recordsOf<LayoutProduct>(m.product)
+          .slice(0, HOT_ON_SCREEN)
+          .map((p) => pictureOf(p, 'src')),
+      )
   }
   return [...new Set(out.filter((src) => src && !key.includes(src)))]
 }

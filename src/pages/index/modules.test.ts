@@ -82,7 +82,11 @@ describe('ranked rows', () => {
     expect(zone.findAll('.cell-rank')).toHaveLength(0)
     expect(zone.findAll('.cell img').map((i) => i.attributes('src'))).toEqual(['i.png', 's2.png'])
     expect(zone.find('.cell-price').element.textContent).toBe('￥ 5')
-    expect(mount(HotRentalZone, { props: { infoObj: {}, zhuanquList: [] } }).find('.rank-heading').exists()).toBe(false)
+    expect(
+      mount(HotRentalZone, { props: { infoObj: {}, zhuanquList: [] } })
+        .find('.rank-heading')
+        .exists(),
+    ).toBe(false)
     const newcomer = mount(Newcomer, { props: { newPersonList: [{ imageitem: 'n.png', src: 's.png', buyPrice: '9.9' }, { src: 's1.png' }, {}, {}] } })
     expect(newcomer.findAll('.newcomer-item img').map((i) => i.attributes('src'))).toEqual(['n.png', 's1.png'])
     expect(newcomer.findAll('.newcomer-price').map((c) => c.element.textContent)).toEqual(['￥ 9.9', '￥ ', '￥ '])
@@ -90,7 +94,16 @@ describe('ranked rows', () => {
 
   it('"0006" shows the band texts and falls back from image to src', () => {
     const w = mount(ProductZone, {
-      props: { zhuanquList: { title: '数码专区', titleVice: '新品', product: [{ image: 'i.png', src: 's.png' }, { src: 's2.png', name: 'B', buyPrice: '9.9' }] } },
+      props: {
+        zhuanquList: {
+          title: '数码专区',
+          titleVice: '新品',
+          product: [
+            { image: 'i.png', src: 's.png' },
+            { src: 's2.png', name: 'B', buyPrice: '9.9' },
+          ],
+        },
+      },
     })
     expect(w.find('.zone-title').text()).toBe('数码专区')
     expect(w.findAll('.cell img').map((i) => i.attributes('src'))).toEqual(['i.png', 's2.png'])
@@ -99,7 +112,7 @@ describe('ranked rows', () => {
 })
 
 describe('label tabs "0011"', () => {
-  it('shows each title and a blank before its vice, and the selected tab\'s products', async () => {
+  it("shows each title and a blank before its vice, and the selected tab's products", async () => {
     const labelGoodslist = [
       { title: '手机', titleVice: '新品', product: [{ name: 'A', image: 'a.png', src: 'as.png', buyPrice: 1, spuGuid: 'SA', categoryId: 1 }] },
       { title: '电脑', titleVice: '热卖', product: [{ name: 'B', src: 'b.png', buyPrice: '2.5', spuGuid: 'SB', categoryId: 2 }] },

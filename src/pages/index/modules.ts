@@ -11,9 +11,7 @@ type PetViews = typeof import('./components/petViews')
 type Inputs = (m: LayoutModule, state: Pick<HomeState, 'topColor' | 'searchState'>) => Record<string, unknown> | undefined
 
 type ModuleKind =
-  | { chunk: 'first'; view: keyof typeof first; inputs: Inputs }
-  | { chunk: 'later'; view: keyof LaterViews; inputs: Inputs }
-  | { chunk: 'pet'; view: keyof PetViews; inputs: Inputs }
+  { chunk: 'first'; view: keyof typeof first; inputs: Inputs } | { chunk: 'later'; view: keyof LaterViews; inputs: Inputs } | { chunk: 'pet'; view: keyof PetViews; inputs: Inputs }
 
 const present = (v: unknown) => v !== undefined && v !== null
 const notEmpty = (v: unknown) => Array.isArray(v) && v.length > 0
@@ -46,8 +44,7 @@ export const MODULES: Record<string, ModuleKind> = {
   '0023': { chunk: 'pet', view: 'PetProductList', inputs: (m) => ({ listData: m.product, title: m.title, imgUrl: m.imgUrl }) },
 }
 
-const kindOf = (code: string | undefined): ModuleKind | undefined =>
-  code !== undefined && Object.hasOwn(MODULES, code) ? MODULES[code] : undefined
+const kindOf = (code: string | undefined): ModuleKind | undefined => (code !== undefined && Object.hasOwn(MODULES, code) ? MODULES[code] : undefined)
 
 /** The inputs of one module's view, or undefined when the module shows nothing. */
 export function moduleInputs(m: LayoutModule, state: Pick<HomeState, 'topColor' | 'searchState'>): Record<string, unknown> | undefined {

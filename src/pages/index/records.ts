@@ -118,4 +118,3 @@ export function pagesOf<T>(entries: readonly T[], size = 6): T[][] {
   })
   return pages
 }
-

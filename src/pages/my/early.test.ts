@@ -4,7 +4,7 @@ import { freshApp, flush } from '@/testing/app'
 import { startSession } from '@/libs/session'
 import { overdueAmount, startMy } from './early'
 
-describe('the My page\'s overdue figure sent ahead', () => {
+describe("the My page's overdue figure sent ahead", () => {
   let p: TestPlatform
   beforeEach(() => {
     p = freshApp()

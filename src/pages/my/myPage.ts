@@ -26,12 +26,7 @@ export function pointsLine(plan: Plan, certified: boolean, name: string, points:
 /** What a tap on the points line does. */
 export const pointsTap = (points: number): 'toast' | 'open' => (points < 0 ? 'toast' : 'open')
 
-export type MenuAction =
-  | { kind: 'open'; url: string }
-  | { kind: 'promotion' }
-  | { kind: 'telephone' }
-  | { kind: 'external'; page: 'agreement' | 'privacy' }
-  | { kind: 'logout' }
+export type MenuAction = { kind: 'open'; url: string } | { kind: 'promotion' } | { kind: 'telephone' } | { kind: 'external'; page: 'agreement' | 'privacy' } | { kind: 'logout' }
 
 export interface MenuRow {
   text: string

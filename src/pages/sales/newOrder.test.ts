@@ -26,7 +26,19 @@ const PET = {
   rentOrPurchase: ['ADOPT', 'DIRECT_PURCHASE'],
   productSkuCyclePricesList: [{ id: 1, payPeriods: 12, totalAmount: 2400, periodsId: 55, skuId: 101 }],
 }
-const ADDRESS = { id: 9, realname: '张三', telephone: '13700000001', province: '44', city: '4403', area: '440305', isDefault: false, provinceName: '广东省', cityName: '深圳市', areaName: '南山区', street: '科技园1号' }
+const ADDRESS = {
+  id: 9,
+  realname: '张三',
+  telephone: '13700000001',
+  province: '44',
+  city: '4403',
+  area: '440305',
+  isDefault: false,
+  provinceName: '广东省',
+  cityName: '深圳市',
+  areaName: '南山区',
+  street: '科技园1号',
+}
 
 // Answers held back by the test, to settle in any order.
 const held = new Map<string, (v: RouteReply) => void>()
@@ -63,7 +75,12 @@ it('lists the answer to the latest customer text even when an older answer arriv
   await typeCustomer('张三')
   held.get('cust:张三')!(page([{ uid: 'u2', realName: '张三' }]))
   await flushPromises()
-  held.get('cust:张')!(page([{ uid: 'u1', realName: '张一' }, { uid: 'u2', realName: '张三' }]))
+  held.get('cust:张')!(
+    page([
+      { uid: 'u1', realName: '张一' },
+      { uid: 'u2', realName: '张三' },
+    ]),
+  )
   await flushPromises()
   expect(w.findAll('.new-order__result').map((r) => r.find('b').text())).toEqual(['张三'])
 })

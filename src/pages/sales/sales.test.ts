@@ -161,7 +161,7 @@ describe('follow-up form', () => {
     expect(requestsTo('custFollow')).toHaveLength(1)
   })
 
-  it('sends the customer\'s numeric uid as the number it is', async () => {
+  it("sends the customer's numeric uid as the number it is", async () => {
     p.storage.set('punterDetails', { ...CUSTOMER, uid: 42 })
     p.respond('upms/custFollow/saveOrEidt', ok(null))
     w = await openScreen('/pages/sales/maintainRecords?id=42')

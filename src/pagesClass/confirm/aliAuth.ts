@@ -9,11 +9,7 @@ import { withLoading } from '@/libs/loading'
 
 /** The link into Alipay that opens its authorisation page, by the phone's system. */
 export function alipayAuthLink(osName: string): string {
-  const page =
-    alipayAuth.pageUrl +
-    '?app_id=' + alipayAuth.appId +
-    '&scope=auth_user' +
-    '&redirect_uri=' + alipayAuth.redirectUrl
+  const page = alipayAuth.pageUrl + '?app_id=' + alipayAuth.appId + '&scope=auth_user' + '&redirect_uri=' + alipayAuth.redirectUrl
   const scheme = osName === 'android' ? 'alipays' : 'alipay'
   return `${scheme}://platformapi/startapp?appId=20000067&url=${encodeURIComponent(page)}`
 }

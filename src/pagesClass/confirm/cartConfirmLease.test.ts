@@ -8,7 +8,19 @@ import type { TestPlatform } from '@/platform/testing'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
-const ADDRESS = { id: 5, realname: '张三', telephone: '13800138000', province: 1, provinceName: '浙江省', city: 2, cityName: '杭州市', area: 3, areaName: '西湖区', street: '文三路1号', isDefault: true }
+const ADDRESS = {
+  id: 5,
+  realname: '张三',
+  telephone: '13800138000',
+  province: 1,
+  provinceName: '浙江省',
+  city: 2,
+  cityName: '杭州市',
+  area: 3,
+  areaName: '西湖区',
+  street: '文三路1号',
+  isDefault: true,
+}
 const line = (id: number, name: string) => ({
   id,
   number: 2,
@@ -50,7 +62,11 @@ describe('cart confirmation', () => {
   it('submits one direct purchase for the records and replaces itself by the order list', async () => {
     await open({ totalPrice: '79.60', productObj: [line(1, '手机'), line(2, '耳机')] })
     expect(top().find('.address-row__line').text()).toBe('浙江省杭州市西湖区文三路1号')
-    expect(top().findAll('.confirm__price').map((r) => r.text())).toEqual(['¥\u00a019.9 * 2', '¥\u00a019.9 * 2'])
+    expect(
+      top()
+        .findAll('.confirm__price')
+        .map((r) => r.text()),
+    ).toEqual(['¥\u00a019.9 * 2', '¥\u00a019.9 * 2'])
     expect(top().text()).toContain('¥79.60')
     await acceptAndSubmit()
     await vi.waitFor(() => expect(submits()).toHaveLength(1))

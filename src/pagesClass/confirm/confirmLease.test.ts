@@ -9,7 +9,19 @@ import { startSession } from '@/libs/session'
 
 vi.mock('@/frame/feedback', () => import('@/testing/feedback'))
 
-const ADDRESS = { id: 5, realname: '张三', telephone: '13800138000', province: 1, provinceName: '浙江省', city: 2, cityName: '杭州市', area: 3, areaName: '西湖区', street: '文三路1号', isDefault: true }
+const ADDRESS = {
+  id: 5,
+  realname: '张三',
+  telephone: '13800138000',
+  province: 1,
+  provinceName: '浙江省',
+  city: 2,
+  cityName: '杭州市',
+  area: 3,
+  areaName: '西湖区',
+  street: '文三路1号',
+  isDefault: true,
+}
 
 function checkout(mode: string, over: Record<string, unknown> = {}) {
   const stages = { id: 11, days: 90, payPeriods: 3, totalAmount: 3000, periodsId: 'card-s', rentOrPurchase: mode }
@@ -57,9 +69,23 @@ describe('order confirmation', () => {
     p.respond('getByIsDefault', { data: { code: 200, result: ADDRESS } })
     p.respond('isCertified', () => ({ data: { code: 200, result: certified } }))
     p.respond('upms/user/userInfo', () => ({ data: { code: 200, result: { aliAuthFlag: bound } } }))
-    p.respond('contract/list', { data: { code: 200, result: [{ name: '租赁协议.docx', contractText: '第一条' }, { name: '隐私.doc', contractText: '第二条' }] } })
+    p.respond('contract/list', {
+      data: {
+        code: 200,
+        result: [
+          { name: '租赁协议.docx', contractText: '第一条' },
+          { name: '隐私.doc', contractText: '第二条' },
+        ],
+      },
+    })
     p.respond('getBuyOutPriceList', {
-      data: { code: 200, result: [{ periods: -1, rentPrice: 20, rentTime: '2025-01-01' }, { periods: 1, totalPeriods: 3, rentPrice: 1000, rentTime: '2025-02-01' }] },
+      data: {
+        code: 200,
+        result: [
+          { periods: -1, rentPrice: 20, rentTime: '2025-01-01' },
+          { periods: 1, totalPeriods: 3, rentPrice: 1000, rentTime: '2025-02-01' },
+        ],
+      },
     })
     p.respond('order/order/submit', (req) => submitAnswer(req))
     p.respond('uploadFile', { data: JSON.stringify({ code: 200, result: '/uploads/face.png' }) })
@@ -89,7 +115,9 @@ describe('order confirmation', () => {
 
   it('shows the instalment rows with the first period after the services row, and the contract labels', async () => {
     await open(checkout('STAGES'))
-    const rows = top().findAll('.confirm__row').map((r) => r.text())
+    const rows = top()
+      .findAll('.confirm__row')
+      .map((r) => r.text())
     expect(rows).toEqual(expect.arrayContaining(['商品合计3000', '首期金额¥1000', '总期数共3期 ›', '提货方式包邮', '付款方式分付']))
     expect(top().find('.address-row').text()).toContain('浙江省杭州市西湖区-文三路1号')
     await top().find('.order-footer__agree').trigger('click')
@@ -121,7 +149,15 @@ describe('order confirmation', () => {
     await vi.waitFor(() => expect(submits(p)).toHaveLength(1))
     expect(shown.modals[0]).toMatchObject({ title: '温馨提示', content: '下单需要您上传本人人脸照片来核实身份！' })
     expect(p.calls.find((c) => c.method === 'chooseImage')?.args[0]).toEqual(['camera'])
-    expect(submits(p)[0].data).toMatchObject({ type: 'STAGES', duration: 3, leaseTerm: 30, faceImgUrls: '/uploads/face.png', orderIdempotent: 'tok-1', addressId: 5, orderLocationAddress: '120.15,30.27' })
+    expect(submits(p)[0].data).toMatchObject({
+      type: 'STAGES',
+      duration: 3,
+      leaseTerm: 30,
+      faceImgUrls: '/uploads/face.png',
+      orderIdempotent: 'tok-1',
+      addressId: 5,
+      orderLocationAddress: '120.15,30.27',
+    })
     await vi.waitFor(() => expect(currentScreens().at(-1)?.fullPath).toBe('/pagesMy/orderList/orderList?orderId=ALL&orderType=STAGES'))
     expect(toastTexts()).toContain('下单成功')
   })
@@ -249,7 +285,10 @@ describe('order confirmation', () => {
 
   it('opens the repayment plan with the rows and the buy-out list of a rent', async () => {
     await open(checkout('RENT', { choiceDaysObj: { id: 11, days: 360, payPeriods: 12, totalAmount: 1200, periodsId: 'r', rentOrPurchase: 'RENT' } }))
-    const row = (label: string) => top().findAll('.confirm__row').find((r) => r.text().startsWith(label))!
+    const row = (label: string) =>
+      top()
+        .findAll('.confirm__row')
+        .find((r) => r.text().startsWith(label))!
     expect(row('买断金额').text()).toBe('买断金额¥500')
     await row('还款计划').trigger('click')
     expect(currentScreens().at(-1)?.path).toBe('pagesClass/confirm/repaymentPlan')

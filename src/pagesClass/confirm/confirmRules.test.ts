@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  contractLabels,
-  firstPeriod,
-  isAlipayAccount,
-  isComplete,
-  orderPayload,
-  planQuery,
-  type CheckoutView,
-  type OrderInputs,
-} from './confirmRules'
+import { contractLabels, firstPeriod, isAlipayAccount, isComplete, orderPayload, planQuery, type CheckoutView, type OrderInputs } from './confirmRules'
 import { amountDue } from './modeRows'
 
 function checkout(mode: string, over: Partial<CheckoutView> = {}): CheckoutView {
@@ -24,7 +15,13 @@ function checkout(mode: string, over: Partial<CheckoutView> = {}): CheckoutView 
     orderIdempotent: 'tok-1',
     choiceDaysObj: terms[mode] ?? '',
     skuDetailObj: { id: 7, buyPrice: 19.9, salePrice: 3000, buyOutPrice: 500 },
-    addServerArr: mode === 'POINTS' ? [] : [{ shopAdditionalServicesId: 1, name: '碎屏险', price: 19.9 }, { shopAdditionalServicesId: 2, name: '延保', price: 0.1 }],
+    addServerArr:
+      mode === 'POINTS'
+        ? []
+        : [
+            { shopAdditionalServicesId: 1, name: '碎屏险', price: 19.9 },
+            { shopAdditionalServicesId: 2, name: '延保', price: 0.1 },
+          ],
     addServerFlag: mode !== 'POINTS',
     defaultColorName: '黑色',
     defaultSizeName: '128G',
@@ -54,9 +51,25 @@ describe('order payload', () => {
 
   it('writes every field in its order and leaves an untyped remark out', () => {
     expect(Object.keys(orderPayload(checkout('RENT'), inputs))).toEqual([
-      'type', 'duration', 'isBuyOutOrSend', 'addressId', 'zfbAccountNo', 'zfbRealname', 'orderAdditionalServicesList',
-      'skuId', 'num', 'specValue', 'appId', 'channelId', 'leaseTerm', 'orderEnum', 'merchantCardId', 'orderIdempotent',
-      'returnExpirationRule', 'faceImgUrls', 'orderLocationAddress',
+      'type',
+      'duration',
+      'isBuyOutOrSend',
+      'addressId',
+      'zfbAccountNo',
+      'zfbRealname',
+      'orderAdditionalServicesList',
+      'skuId',
+      'num',
+      'specValue',
+      'appId',
+      'channelId',
+      'leaseTerm',
+      'orderEnum',
+      'merchantCardId',
+      'orderIdempotent',
+      'returnExpirationRule',
+      'faceImgUrls',
+      'orderLocationAddress',
     ])
     const p = orderPayload(checkout('RENT'), { ...inputs, remark: '' })
     expect(Object.keys(p)[4]).toBe('remark')
@@ -87,18 +100,41 @@ describe('plan query', () => {
 
 describe('first period', () => {
   it.each([
-    ['without a services row', [{ periods: 1, rentPrice: 100, rentTime: '2025-02-01' }, { periods: 2, rentPrice: 90, rentTime: '2025-03-01' }], { amount: '100', dueDate: '2025-02-01' }],
-    ['after a services row', [{ periods: -1, rentPrice: 20, rentTime: '2025-01-01' }, { periods: 1, rentPrice: 100, rentTime: '2025-02-01' }], { amount: '100', dueDate: '2025-02-01' }],
+    [
+      'without a services row',
+      [
+        { periods: 1, rentPrice: 100, rentTime: '2025-02-01' },
+        { periods: 2, rentPrice: 90, rentTime: '2025-03-01' },
+      ],
+      { amount: '100', dueDate: '2025-02-01' },
+    ],
+    [
+      'after a services row',
+      [
+        { periods: -1, rentPrice: 20, rentTime: '2025-01-01' },
+        { periods: 1, rentPrice: 100, rentTime: '2025-02-01' },
+      ],
+      { amount: '100', dueDate: '2025-02-01' },
+    ],
     ['of no rows', [], { amount: '', dueDate: '' }],
   ])('%s', (_, rows, want) => expect(firstPeriod(rows)).toEqual(want))
 })
 
 describe('contract labels', () => {
   it.each([
-    [['租赁协议.docx', '隐私.doc', '服务协议.doc'], ['租赁协议', '隐私.doc', '服务协议']],
-    [['a.docx', 'b.docx'], ['a', 'b']],
+    [
+      ['租赁协议.docx', '隐私.doc', '服务协议.doc'],
+      ['租赁协议', '隐私.doc', '服务协议'],
+    ],
+    [
+      ['a.docx', 'b.docx'],
+      ['a', 'b'],
+    ],
     [['只有名字'], ['只有名字']],
-    [['a.doc.docx', 'x'], ['a.doc', 'x']],
+    [
+      ['a.doc.docx', 'x'],
+      ['a.doc', 'x'],
+    ],
     [[], []],
   ])('%j → %j', (names, want) => expect(contractLabels(names)).toEqual(want))
 })

@@ -10,7 +10,6 @@ export interface ModeRow {
   link?: 'plan' | 'buyOut'
 }
 
-
 /** The price line under the product name. */
 export function priceLine(c: CheckoutView): string {
   const n = c.productNum

@@ -8,7 +8,6 @@ export interface ShownPlanRow {
   date: string
 }
 
-
 /**
  * The plan rows as shown: the buy-out row is kept for a rent only, where it reads "买断金"
  * with the buy-out price handed over (its own amount when none is); the services row

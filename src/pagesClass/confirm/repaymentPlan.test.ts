@@ -40,10 +40,6 @@ describe('repayment plan screen', () => {
 
   it('reads the rows from the encoded query', async () => {
     view = await openScreen(pageUrl('pagesClass/confirm/repaymentPlan', { payPeriodsList: rows, payMethodVal: 'RENT', buyOutPrice: '500' }))
-    expect(view.findAll('.plan__row').map((r) => r.text())).toEqual([
-      '增值服务¥ 20还款日期: 2025-01-01',
-      '1/12期¥ 100还款日期: 2025-02-01',
-      '买断金¥ 500还款日期: 2026-01-01',
-    ])
+    expect(view.findAll('.plan__row').map((r) => r.text())).toEqual(['增值服务¥ 20还款日期: 2025-01-01', '1/12期¥ 100还款日期: 2025-02-01', '买断金¥ 500还款日期: 2026-01-01'])
   })
 })

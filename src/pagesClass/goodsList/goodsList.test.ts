@@ -39,10 +39,7 @@ describe('goods list screen', () => {
   it('lays the cards out in two columns, without condition tags', async () => {
     view = await openFramed('/pagesClass/goodsList/goodsList?productObj=' + encoded)
     const columns = view.top().findAll('.goods-list__column')
-    expect(columns.map((c) => c.findAll('.product-item__name').map((n) => n.text()))).toEqual([
-      ['A & B #1', 'C=?'],
-      ['100% 新'],
-    ])
+    expect(columns.map((c) => c.findAll('.product-item__name').map((n) => n.text()))).toEqual([['A & B #1', 'C=?'], ['100% 新']])
     expect(view.top().find('.product-item__degree').exists()).toBe(false)
     expect(view.top().find('.title-bar').text()).toBe('产品列表')
   })

@@ -9,8 +9,7 @@ const isList = (v: unknown): v is unknown[] => Array.isArray(v)
  * the raw JSON. Anything that is not a JSON array gives no products; entries that are not
  * records are dropped.
  */
-export const parseProductObj = (raw: string | undefined): ProductRecord[] =>
-  productRecords(queryJson({ productObj: raw }, 'productObj', isList))
+export const parseProductObj = (raw: string | undefined): ProductRecord[] => productRecords(queryJson({ productObj: raw }, 'productObj', isList))
 
 /** Positions 0, 2, 4 … on the left, 1, 3, 5 … on the right. */
 export function twoColumns<T>(items: readonly T[]): [T[], T[]] {

@@ -32,14 +32,12 @@ describe('description', () => {
     expect(detailHtml('')).toBe('')
   })
 
-  it.each([
-    'position:fixed;top:0;width:100vw;z-index:9999',
-    'background:url(https://x/y.png)',
-    'transform:scale(10)',
-    'display:flex',
-  ])('drops the covering or loading style %j', (style) => {
-    expect(safeStyle(style)).not.toMatch(/position|z-index|url|transform|flex/)
-  })
+  it.each(['position:fixed;top:0;width:100vw;z-index:9999', 'background:url(https://x/y.png)', 'transform:scale(10)', 'display:flex'])(
+    'drops the covering or loading style %j',
+    (style) => {
+      expect(safeStyle(style)).not.toMatch(/position|z-index|url|transform|flex/)
+    },
+  )
 
   it('keeps text formatting', () => {
     expect(safeStyle('color:#666; font-size:13px; position:absolute')).toBe('color:#666;font-size:13px')

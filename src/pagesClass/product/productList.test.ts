@@ -203,9 +203,7 @@ describe('points mall', () => {
     expect(toastTexts()).toEqual(['暂无更多数据'])
     expect(rows()[0].find('.product-row__price').text()).toBe('500积分')
     await rows()[0].trigger('click')
-    expect(topScreen()?.fullPath).toBe(
-      '/pagesClass/product/productDetail?spuGuid=g1&productEnum=MINI_POINTS_SPU&categoryId=11&integral=500',
-    )
+    expect(topScreen()?.fullPath).toBe('/pagesClass/product/productDetail?spuGuid=g1&productEnum=MINI_POINTS_SPU&categoryId=11&integral=500')
   })
 
   it('shows xjsp.png when empty and its button switches to the category tab', async () => {

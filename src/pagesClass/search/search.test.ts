@@ -52,7 +52,7 @@ async function searchFor(word: string) {
 const listOpened = () => decodeURIComponent(topScreen()?.fullPath ?? '')
 
 describe('search', () => {
-  it('shows a logged-in user\'s words newest first, records a search and opens its product list', async () => {
+  it("shows a logged-in user's words newest first, records a search and opens its product list", async () => {
     testToken('t1')
     const calls = history(p, ['手机', '耳机', '平板'])
     view = await openFramed('/pagesClass/search/search?swiperData=')
@@ -133,10 +133,7 @@ describe('search', () => {
     expect(shown.toasts.at(-1)).toEqual({ text: '清除成功', opts: { icon: 'success' } })
     expect(words()).toEqual([])
     expect(top().find('.search__clear').exists()).toBe(false)
-    expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual([
-      'DELETE upms/user/wordHistory/2',
-      'DELETE upms/user/wordHistory/removeByUid',
-    ])
+    expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual(['DELETE upms/user/wordHistory/2', 'DELETE upms/user/wordHistory/removeByUid'])
   })
 
   it('a refused removal shows its message and keeps the words', async () => {

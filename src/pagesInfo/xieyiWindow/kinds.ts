@@ -11,5 +11,4 @@ const KINDS = new Map<string, AgreementKind>([
 ])
 
 /** The agreement asked for by the "type" query value; anything unknown asks with an empty key. */
-export const agreementKind = (type: string | undefined): AgreementKind =>
-  KINDS.get(type ?? '') ?? { contractKey: '', title: '' }
+export const agreementKind = (type: string | undefined): AgreementKind => KINDS.get(type ?? '') ?? { contractKey: '', title: '' }

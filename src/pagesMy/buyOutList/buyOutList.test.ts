@@ -15,7 +15,13 @@ describe('buy-out prices screen', () => {
 
   it('asks with the days per period and shows 暂无数据 for zero or missing prices', async () => {
     p.respond('getBuyOutPriceList', {
-      data: { code: 200, result: [{ periods: 1, rentTime: '2025-02-01', rentPrice: 100, buyOutPrice: 900 }, { periods: 2, rentTime: '2025-03-01', rentPrice: 0 }] },
+      data: {
+        code: 200,
+        result: [
+          { periods: 1, rentTime: '2025-02-01', rentPrice: 100, buyOutPrice: 900 },
+          { periods: 2, rentTime: '2025-03-01', rentPrice: 0 },
+        ],
+      },
     })
     view = await openScreen('/pagesMy/buyOutList/buyOutList?skuId=7&days=360&payPeriods=12&orderType=RENT')
     const url = new URL(p.requests[0].url)

@@ -95,7 +95,10 @@ describe('cart', () => {
     expect(puts()).toEqual([{ id: 1, number: 1 }])
     await rowOf(1).find('.cart__plus').trigger('click')
     await flushPromises()
-    expect(puts()).toEqual([{ id: 1, number: 1 }, { id: 1, number: 2 }])
+    expect(puts()).toEqual([
+      { id: 1, number: 1 },
+      { id: 1, number: 2 },
+    ])
     expect(sum()).toBe('￥39.80')
   })
 
@@ -117,7 +120,10 @@ describe('cart', () => {
       await rowOf(2).find('.cart__number').setValue('')
       await rowOf(2).find('.cart__number').trigger('blur')
       await flushPromises()
-      expect(puts()).toEqual([{ id: 1, number: 50 }, { id: 2, number: 1 }])
+      expect(puts()).toEqual([
+        { id: 1, number: 50 },
+        { id: 2, number: 1 },
+      ])
     } finally {
       vi.useRealTimers()
     }

@@ -33,7 +33,11 @@ function serve(isOcr: boolean, identity: unknown = stored) {
 
 const requestsTo = (path: string) => p.requests.filter((r) => r.url.includes(path))
 const value = (name: string) => (w!.find(`input[name="${name}"]`).element as HTMLInputElement).value
-const submit = () => w!.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+const submit = () =>
+  w!
+    .findAll('button')
+    .find((b) => b.text() === '确定')!
+    .trigger('click')
 
 async function pick(side: 'front' | 'back') {
   p.nextImage({ path: `blob:${side}${uploadNo}`, width: 800, height: 500 })

@@ -21,7 +21,6 @@ afterEach(() => {
   w = undefined
 })
 
-
 function serve(summary: Record<string, unknown> | null, lists: boolean | 'empty' = true) {
   const commissions = [{ telephone: '137****0001', brokerageAmount: 0, createTime: '2025-01-01', userLevel: 1 }]
   p.respond('GET upms/invitationDetail/popularizeDetail', summary ? ok(summary) : { statusCode: 200, data: { code: 500, message: '服务繁忙' } })

@@ -29,8 +29,7 @@ export const canWithdraw = (isDisable: unknown): boolean => isDisable === 1 || i
 export const commissionAmount = (r: CommissionRecord): string => (toCents(r.brokerageAmount) > 0 ? `+${r.brokerageAmount}` : '')
 
 /** "{userLevel}级收益" when the level is set. */
-export const commissionLevel = (r: CommissionRecord): string =>
-  r.userLevel !== undefined && r.userLevel !== null && r.userLevel !== '' ? `${r.userLevel}级收益` : ''
+export const commissionLevel = (r: CommissionRecord): string => (r.userLevel !== undefined && r.userLevel !== null && r.userLevel !== '' ? `${r.userLevel}级收益` : '')
 
 /** The user record the My page hands over under "userDetail". */
 export interface PromotionUser {

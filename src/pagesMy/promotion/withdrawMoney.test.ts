@@ -41,8 +41,7 @@ async function tap() {
 }
 
 /** The request id of every withdrawal sent so far. */
-const sentIds = () =>
-  p.requests.filter((r) => r.url.includes('withdrawRequest')).map((r) => new URL(r.url, 'http://x').searchParams.get('requestId'))
+const sentIds = () => p.requests.filter((r) => r.url.includes('withdrawRequest')).map((r) => new URL(r.url, 'http://x').searchParams.get('requestId'))
 
 describe('withdrawal request ids', () => {
   it('sends a lost request again with its id, and a new tap after an answer with a new one', async () => {

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { isMobile, loginProblem, pngDataUrl } from './login'
 
 describe('mobile number rule', () => {
-  const allowed = [
-    '130', '139', '140', '141', '144', '149', '150', '153', '155', '159', '162', '165', '167',
-    '170', '178', '180', '189', '190', '193', '195', '199',
-  ]
+  const allowed = ['130', '139', '140', '141', '144', '149', '150', '153', '155', '159', '162', '165', '167', '170', '178', '180', '189', '190', '193', '195', '199']
   const refused = ['120', '142', '143', '154', '160', '161', '163', '164', '168', '169', '179', '194', '200']
 
   it.each(allowed)('allows %s + eight digits', (prefix) => {

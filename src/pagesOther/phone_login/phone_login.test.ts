@@ -202,9 +202,6 @@ describe('login', () => {
     const links = w.findAll('.login__link')
     expect(links.map((l) => l.text())).toEqual(['隐私政策', '用户协议'])
     for (const l of links) await l.trigger('click')
-    expect(p.opened.map((o) => o.url)).toEqual([
-      expect.stringMatching(/\/yinsi\/yinsi\.html$/),
-      expect.stringMatching(/\/yinsi\/yonghu\.html$/),
-    ])
+    expect(p.opened.map((o) => o.url)).toEqual([expect.stringMatching(/\/yinsi\/yinsi\.html$/), expect.stringMatching(/\/yinsi\/yonghu\.html$/)])
   })
 })

@@ -103,7 +103,13 @@ describe('browser transport bytes and upload', () => {
     const path = rememberFile(new Blob([new Uint8Array([9, 8, 7, 6])], { type: 'image/png' }))
     const fake = stubFetch(() => new Response('{"code":200}'))
     await createBrowserTransport().upload({
-      url: 'http://api/third-party/upload/uploadFile', filePath: path, name: 'file', fileName: 'file', fileType: 'image', formData: {}, headers: {},
+      url: 'http://api/third-party/upload/uploadFile',
+      filePath: path,
+      name: 'file',
+      fileName: 'file',
+      fileType: 'image',
+      formData: {},
+      headers: {},
     })
     expect(fake.mock.calls.map(([url]) => url)).toEqual(['http://api/third-party/upload/uploadFile'])
     const file = (fake.mock.calls[0][1]!.body as FormData).get('file') as File
@@ -113,7 +119,13 @@ describe('browser transport bytes and upload', () => {
   it('fails instead of uploading when the local file cannot be read', async () => {
     const fake = stubFetch(() => new Response('gone', { status: 404 }))
     const upload = createBrowserTransport().upload({
-      url: 'u', filePath: 'blob:x', name: 'file', fileName: 'file', fileType: 'image', formData: {}, headers: {},
+      url: 'u',
+      filePath: 'blob:x',
+      name: 'file',
+      fileName: 'file',
+      fileType: 'image',
+      formData: {},
+      headers: {},
     })
     await expect(upload).rejects.toEqual({ errMsg: 'request:fail file not found' })
     expect(fake).toHaveBeenCalledTimes(1)

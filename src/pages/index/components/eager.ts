@@ -21,9 +21,12 @@ const WAITED = { eager: 'img:not([loading="lazy"])', priority: 'img[fetchpriorit
 export function picturesSettled(root: HTMLElement | undefined, capMs = 2500, which: keyof typeof WAITED = 'eager'): Promise<void> {
   const pending = [...(root?.querySelectorAll<HTMLImageElement>(WAITED[which]) ?? [])].filter((img) => !img.complete)
   if (pending.length === 0) return Promise.resolve()
-  const each = pending.map((img) => new Promise<void>((done) => {
-    img.addEventListener('load', () => done(), { once: true })
-    img.addEventListener('error', () => done(), { once: true })
-  }))
+  const each = pending.map(
+    (img) =>
+      new Promise<void>((done) => {
+        img.addEventListener('load', () => done(), { once: true })
+        img.addEventListener('error', () => done(), { once: true })
+      }),
+  )
   return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((done) => setTimeout(done, capMs))])
 }
