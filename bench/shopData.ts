@@ -8,6 +8,7 @@ import { days } from '../server/model/amounts'
 import { newStoredOrder, type OrderKind } from '../server/model/orders'
 import { demoAddress, productsInOrder } from '../server/model/orderSources'
 import { DEMO_SALES } from '../server/seed/users'
+import { menuOf } from '../src/order/kinds'
 
 export const SCALE = {
   products: 1000,
@@ -23,20 +24,9 @@ export const SCALE = {
 export const BENCH_KIND: OrderKind = 'RENT'
 
 /** The statuses of the lease orders, one per tab of its list besides "all". */
-export const LEASE_STATUSES = [
-  'TO_AUDIT',
-  'NO_SIGN',
-  'WAITING_PAYMENT',
-  'PENDING_DEAL',
-  'WAITING_USER_RECEIVE_CONFIRM',
-  'RENTING',
-  'OVERDUE',
-  'FINISH',
-  'CLOSED',
-  'TO_GIVE_BACK',
-  'RETURNING',
-  'MACHINE_REVIEW_REFUSE',
-]
+export const LEASE_STATUSES = menuOf(BENCH_KIND)
+  .map((entry) => entry.value)
+  .filter((value) => value !== 'ALL')
 
 /** Statuses of orders that run without bills yet. */
 const UNBILLED = new Set(['TO_AUDIT', 'NO_SIGN', 'CLOSED', 'MACHINE_REVIEW_REFUSE'])
