@@ -66,13 +66,13 @@ function growCatalogue(db: DB): void {
     copyRows(db, 'products', [source], (p) => ({ guid, seq: ++seq, name: `${p.name} ${n}` }))
     copyRows(db, 'product_details', all('product_details', 'guid').all(source.guid), () => ({ guid }))
     copyRows(db, 'product_services', all('product_services', 'spu_guid').all(source.guid), () => ({ spu_guid: guid }))
-    const specs = all('product_spec_values', 'spu_guid').all(source.guid)
-    const specIds = new Map(specs.map((s) => [s.id, copyRows(db, 'product_spec_values', [s], () => ({ spu_guid: guid }))[0]]))
+    const optionValues = all('product_spec_values', 'spu_guid').all(source.guid)
+    const optionIds = new Map(optionValues.map((s) => [s.id, copyRows(db, 'product_spec_values', [s], () => ({ spu_guid: guid }))[0]]))
     for (const sku of all('product_skus', 'spu_guid').all(source.guid)) {
       const [skuId] = copyRows(db, 'product_skus', [sku], (s) => ({
         spu_guid: guid,
-        colour_id: s.colour_id == null ? null : specIds.get(s.colour_id),
-        size_id: s.size_id == null ? null : specIds.get(s.size_id),
+        colour_id: s.colour_id == null ? null : optionIds.get(s.colour_id),
+        size_id: s.size_id == null ? null : optionIds.get(s.size_id),
       }))
       copyRows(db, 'product_terms', all('product_terms', 'sku_id').all(sku.id), () => ({ sku_id: skuId }))
     }

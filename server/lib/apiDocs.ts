@@ -146,7 +146,7 @@ export async function registerApiDocs(app: FastifyInstance, opts: ApiDocsOptions
         if (request.url.split('?', 1)[0].endsWith('/json')) await answered()
       },
     },
-    transformSpecification: (spec) => (answers ? withAnswerExamples(spec as never, answers) : spec),
+    transformSpecification: (doc) => (answers ? withAnswerExamples(doc as never, answers) : doc),
     uiConfig: { docExpansion: 'list', deepLinking: true, defaultModelsExpandDepth: 0, tryItOutEnabled: false, supportedSubmitMethods: [] },
     validatorUrl: false,
   })
